@@ -1,0 +1,181 @@
+import { ApiError } from './api-error';
+import { downloadName } from './download-name';
+import { normaliseAddress, serverProblem } from './server-address';
+import { recall, remember, type KeyValueStore } from './storage';
+
+/** What a connection is built from; the page passes its own, tests pass fakes. */
+export interface ConnectionEnv {
+  /** The page's own address (`location.href`). */
+  pageAddress: string;
+  /** The build's usual server for the desktop window; empty when the build sets none. */
+  defaultServer: string;
+  /** The https address shown when a typed address has the wrong shape. */
+  exampleServer: string;
+  fetch: typeof fetch;
+  /** Omitted: the page's storage, looked up at each use. */
+  storage?: KeyValueStore | null;
+}
+
+export interface StoredConnection {
+  server: string;
+  token: string | null;
+}
+
+export interface DownloadedFile {
+  name: string;
+  data: Uint8Array<ArrayBuffer>;
+}
+
+export interface Connection {
+  usualServer: () => string;
+  serverAddress: () => string;
+  /** Only the desktop window may choose its server; a served page talks to its own origin. */
+  readonly canChangeServer: boolean;
+  loadConnection: () => Promise<StoredConnection>;
+  serverProblem: (address: string) => string | null;
+  setServer: (address: string) => Promise<void>;
+  setToken: (token: string | null) => Promise<void>;
+  whenSignedOut: (callback: () => void) => void;
+  /** `T` names the endpoint's reply; the server is trusted to send that shape. */
+  api: <T = unknown>(method: string, path: string, body?: unknown) => Promise<T>;
+  download: (path: string) => Promise<DownloadedFile>;
+}
+
+const SERVER_KEY = 'server';
+const TOKEN_KEY = 'token';
+const FALLBACK_SERVER = 'http://localhost:4000';
+
+/** The page's origin when it is served over http or https; null otherwise (the desktop shell). */
+function servedOrigin(pageAddress: string): string | null {
+  try {
+    const page = new URL(pageAddress);
+    return page.protocol === 'http:' || page.protocol === 'https:' ? page.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+/** The reply as JSON; an empty object for an empty, unreadable or non-JSON body. */
+async function replyBody(reply: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await reply.text());
+  } catch {
+    return {};
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function failureMessage(status: number, body: unknown): string {
+  const error = isRecord(body) ? body.error : undefined;
+  return typeof error === 'string' && error !== '' ? error : `The server answered ${status}.`;
+}
+
+export function createConnection(env: ConnectionEnv): Connection {
+  // Held apart from `env` so that the page's `fetch` is never called as a method of another object.
+  const send = env.fetch;
+  const origin = servedOrigin(env.pageAddress);
+  const usual = origin ?? (env.defaultServer || FALLBACK_SERVER);
+  const canChangeServer = origin === null;
+  let server = usual;
+  let token: string | null = null;
+  let signedOut: (() => void) | null = null;
+
+  const problemOf = (address: string) => serverProblem(address, usual, env.exampleServer);
+
+  function holdToken(value: string | null): void {
+    token = value;
+    remember(TOKEN_KEY, value, env.storage);
+  }
+
+  function authorization(held: string | null): Record<string, string> {
+    return held === null ? {} : { Authorization: `Bearer ${held}` };
+  }
+
+  async function api<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+    const target = server;
+    const sentToken = token;
+    const headers = authorization(sentToken);
+    const init: RequestInit = { method, headers };
+    if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(body);
+    }
+    let reply: Response;
+    try {
+      reply = await send(target + path, init);
+    } catch {
+      throw new ApiError(
+        0,
+        `Can't reach the server at ${target}. Check the internet connection, or the server address on the sign-in screen.`,
+      );
+    }
+    // Cleared before anything else can run, so of several 401s arriving together only the first
+    // finds a token and signs out. A refused login is just a wrong password. A 401 to a request that
+    // carried an older token (sent before a fresh sign-in) says nothing about the token held now.
+    if (reply.status === 401 && token !== null && token === sentToken && path !== '/api/login') {
+      holdToken(null);
+      signedOut?.();
+    }
+    const parsed = await replyBody(reply);
+    if (!isSuccess(reply.status)) {
+      throw new ApiError(reply.status, failureMessage(reply.status, parsed), isRecord(parsed) ? parsed : {});
+    }
+    return parsed as T;
+  }
+
+  async function download(path: string): Promise<DownloadedFile> {
+    const target = server;
+    const unreachable = () => new ApiError(0, `Can't reach the server at ${target}. Check the internet connection.`);
+    let reply: Response;
+    try {
+      reply = await send(target + path, { method: 'GET', headers: authorization(token) });
+    } catch {
+      throw unreachable();
+    }
+    // No 401 rule here: a refused download leaves the session as it is.
+    if (!isSuccess(reply.status)) {
+      throw new ApiError(reply.status, failureMessage(reply.status, await replyBody(reply)));
+    }
+    const name = downloadName(reply.headers.get('Content-Disposition'));
+    try {
+      return { name, data: new Uint8Array(await reply.arrayBuffer()) };
+    } catch {
+      // The connection dropped part way: there is no file to give.
+      throw unreachable();
+    }
+  }
+
+  return {
+    usualServer: () => usual,
+    serverAddress: () => server,
+    canChangeServer,
+    loadConnection: async () => {
+      const stored = canChangeServer ? recall(SERVER_KEY, env.storage) : null;
+      server = stored || usual;
+      token = recall(TOKEN_KEY, env.storage);
+      return { server, token };
+    },
+    serverProblem: problemOf,
+    setServer: async (address) => {
+      if (!canChangeServer) return;
+      const normalised = normaliseAddress(address);
+      const problem = problemOf(normalised);
+      if (problem !== null) throw new Error(problem);
+      server = normalised || usual;
+      remember(SERVER_KEY, server, env.storage);
+    },
+    setToken: async (value) => holdToken(value),
+    whenSignedOut: (callback) => {
+      signedOut = callback;
+    },
+    api,
+    download,
+  };
+}

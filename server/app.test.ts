@@ -1,0 +1,134 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { BODY_LIMIT, buildServer, CONSOLE_ORIGIN } from './app';
+import { openDatabase } from './db/database';
+import { HttpError, NO_SUCH_ENDPOINT, SERVER_FAULT } from './errors';
+import { tempDir, testConfig } from './test-support';
+
+let app: FastifyInstance | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** A fresh server on an in-memory database, with routes that fail in each way a real one can. */
+async function startApp(): Promise<FastifyInstance> {
+  app = await buildServer(testConfig(), { db: openDatabase(':memory:'), logger: false, webFolder: tempDir() });
+  app.post('/api/test/echo', async (request) => ({ body: request.body ?? null }));
+  const named = z.object({
+    name: z.string().refine((name) => name.trim() !== '', { error: 'Give the business a name.' }),
+  });
+  app.post('/api/test/named', async (request) => named.parse(request.body));
+  app.post('/api/test/taken', async () => {
+    throw new HttpError(409, 'That name is taken.');
+  });
+  app.get('/api/test/broken', async () => {
+    throw new Error('SQLITE_CORRUPT at /var/lib/pellora/pellora.db');
+  });
+  return app;
+}
+
+describe('the service server', () => {
+  it('answers the health check', async () => {
+    const reply = await (await startApp()).inject({ method: 'GET', url: '/api/health' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['GET', '/api/nothing-here'],
+    ['POST', '/api/nothing-here'],
+    ['DELETE', '/api'],
+    ['GET', '/api/health/extra?x=1'],
+    ['POST', '/clients/brightsmile'],
+    ['PUT', '/'],
+  ] as const)('answers %s %s with a JSON 404', async (method, url) => {
+    const reply = await (await startApp()).inject({ method, url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.json()).toEqual({ error: NO_SUCH_ENDPOINT });
+  });
+
+  const JSON_TYPE = 'application/json';
+  it.each([
+    ['malformed JSON', 'echo', JSON_TYPE, '{"name":', 400, 'The request body is not valid JSON.'],
+    ['a poisoned prototype', 'echo', JSON_TYPE, '{"__proto__":{"isAdmin":true}}', 400, 'The request body is not valid JSON.'],
+    ['plain text', 'echo', 'text/plain', 'hello', 415, 'The request body must be sent as JSON.'],
+    ['a body past the limit', 'echo', JSON_TYPE, `"${'a'.repeat(BODY_LIMIT)}"`, 413, 'The request body is too large.'],
+    ['a wrong field', 'named', JSON_TYPE, '{"name":7}', 400, 'The value of "name" is missing or not valid.'],
+    ['a field its route words', 'named', JSON_TYPE, '{"name":" "}', 400, 'Give the business a name.'],
+    ['a missing body', 'named', JSON_TYPE, '', 400, 'The request body is missing or not in the expected form.'],
+    ['a refusal with its own words', 'taken', JSON_TYPE, '{}', 409, 'That name is taken.'],
+  ])('refuses %s in plain words', async (_case, route, contentType, payload, status, error) => {
+    const reply = await (await startApp()).inject({
+      method: 'POST',
+      url: `/api/test/${route}`,
+      headers: { 'content-type': contentType },
+      payload,
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ error });
+  });
+
+  it('reads an empty JSON body as no body', async () => {
+    const reply = await (await startApp()).inject({
+      method: 'POST',
+      url: '/api/test/echo',
+      headers: { 'content-type': JSON_TYPE },
+      payload: '',
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ body: null });
+  });
+
+  it('hides what went wrong inside behind a generic 500', async () => {
+    const reply = await (await startApp()).inject({ method: 'GET', url: '/api/test/broken' });
+    expect(reply.statusCode).toBe(500);
+    expect(reply.json()).toEqual({ error: SERVER_FAULT });
+  });
+
+  it('lets the desktop window send its headers and read the download name', async () => {
+    const server = await startApp();
+    const preflight = await server.inject({
+      method: 'OPTIONS',
+      url: '/api/admin/clinics/1',
+      headers: {
+        origin: CONSOLE_ORIGIN,
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe(CONSOLE_ORIGIN);
+    expect(preflight.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
+    expect(preflight.headers['access-control-allow-methods']).toBe('GET, HEAD, POST, PUT, DELETE, OPTIONS');
+
+    const get = await server.inject({ method: 'GET', url: '/api/health', headers: { origin: CONSOLE_ORIGIN } });
+    expect(get.headers['access-control-allow-origin']).toBe(CONSOLE_ORIGIN);
+    expect(get.headers['access-control-expose-headers']).toBe('Content-Disposition');
+  });
+
+  it.each(['GET', 'OPTIONS'] as const)('grants a foreign origin nothing on %s', async (method) => {
+    const reply = await (await startApp()).inject({
+      method,
+      url: '/api/health',
+      headers: { origin: 'https://pellora.example.com', 'access-control-request-method': 'GET' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('keeps its database in DATA_DIR and closes it with the server', async () => {
+    const config = testConfig();
+    app = await buildServer(config, { logger: false });
+    const { db } = app;
+    expect(existsSync(join(config.dataDir, 'pellora.db'))).toBe(true);
+    expect(db.prepare('SELECT COUNT(*) AS count FROM settings').get()).toEqual({ count: 0 });
+    await app.close();
+    expect(db.open).toBe(false);
+    app = undefined;
+  });
+});

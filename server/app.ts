@@ -1,0 +1,111 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DestinationStream } from 'pino';
+import type { ServerConfig } from './config';
+import { answerConsoleRequest, DEFAULT_WEB_FOLDER } from './console-files';
+import { openDatabase, type Database } from './db/database';
+import { BAD_ADDRESS, NO_SUCH_ENDPOINT, refusalFor } from './errors';
+import { loggerOptions, pathOnly } from './logger';
+import { registerRoutes } from './routes/index';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Database;
+    config: ServerConfig;
+  }
+}
+
+/** The desktop window's origin; the page served by this server is same-origin and needs no grant. */
+export const CONSOLE_ORIGIN = 'pellora://app';
+/** Room for a document of several megabytes sent as Base64 inside JSON. */
+export const BODY_LIMIT = 12 * 1024 * 1024;
+export const DATABASE_FILE = 'pellora.db';
+
+export interface BuildOptions {
+  /** Used instead of DATA_DIR's database, and closed with the server like it. */
+  db?: Database;
+  /** `false` for no log at all; a stream to read the log lines (tests). */
+  logger?: false | { stream: DestinationStream };
+  /** The built console's folder. */
+  webFolder?: string;
+}
+
+function openDataDirDatabase(dataDir: string): Database {
+  mkdirSync(dataDir, { recursive: true });
+  return openDatabase(join(dataDir, DATABASE_FILE));
+}
+
+function isApiPath(url: string): boolean {
+  const path = pathOnly(url);
+  return path === '/api' || path.startsWith('/api/');
+}
+
+function handleError(error: unknown, request: FastifyRequest, reply: FastifyReply) {
+  const refusal = refusalFor(error);
+  if (refusal.status >= 500) request.log.error({ err: error, req: request }, 'request failed');
+  else request.log.info({ status: refusal.status, reason: refusal.error }, 'request refused');
+  return reply.code(refusal.status).send({ error: refusal.error });
+}
+
+async function handleNotFound(request: FastifyRequest, reply: FastifyReply, webFolder: string) {
+  if (isApiPath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+    return reply.code(404).send({ error: NO_SUCH_ENDPOINT });
+  }
+  const answer = await answerConsoleRequest(request.url, webFolder);
+  if (answer === 'fail') return reply.code(400).send({ error: BAD_ADDRESS });
+  // Fastify sends only a Buffer as bytes; a plain Uint8Array would go out as JSON.
+  const { body } = answer;
+  return reply
+    .code(answer.status)
+    .headers(answer.headers)
+    .send(typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength));
+}
+
+/**
+ * Bodies are JSON only, and an empty one reads as no body, as a body-less request means it. Plain text
+ * goes too: of the types a foreign page may send without a preflight, it is the one Fastify would parse.
+ */
+function acceptJsonOnly(app: FastifyInstance): void {
+  app.removeContentTypeParser('text/plain');
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text.trim() === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+}
+
+/** The service server, not yet listening: callers may add to it before `ready` or `listen`. */
+export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const db = options.db ?? openDataDirDatabase(config.dataDir);
+  const webFolder = options.webFolder ?? DEFAULT_WEB_FOLDER;
+  const app = Fastify({
+    logger: options.logger === false ? false : { ...loggerOptions(config.logLevel), ...options.logger },
+    bodyLimit: BODY_LIMIT,
+    // Addresses the router cannot decode never reach the error handler; answer them the same way.
+    frameworkErrors: (error, request, reply) => handleError(error, request, reply),
+  });
+  try {
+    app.decorate('db', db);
+    app.decorate('config', config);
+    app.addHook('onClose', async () => db.close());
+    acceptJsonOnly(app);
+    app.setErrorHandler(handleError);
+    app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webFolder));
+    await app.register(cors, {
+      origin: [CONSOLE_ORIGIN],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      exposedHeaders: ['Content-Disposition'],
+      maxAge: 600,
+    });
+    await registerRoutes(app);
+  } catch (error) {
+    // Nobody receives the half-built server, so nobody else would close its database.
+    db.close();
+    throw error;
+  }
+  return app;
+}

@@ -1,0 +1,166 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { inspect, parseEnv } from 'node:util';
+import { z } from 'zod';
+import { codeOf } from './errors';
+
+export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const ENV_FILE = fileURLToPath(new URL('.env', import.meta.url));
+export const SECRETS_KEY_FILE = 'secrets.key';
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  /** Absolute path of the folder holding the database and the generated key. */
+  dataDir: string;
+  /** 32 bytes that encrypt stored client keys. */
+  secretsKey: Buffer;
+  /** Where `secretsKey` came from, for the start-up notice. */
+  secretsKeySource: 'environment' | 'file' | 'generated';
+  geminiApiKey: string | undefined;
+  logLevel: (typeof LOG_LEVELS)[number];
+  minPasswordLength: number;
+}
+
+export interface LoadConfigOptions {
+  /** The `.env` file read beneath the environment; `null` reads none. */
+  envFile?: string | null;
+  /** The folder that the default and any relative DATA_DIR are taken from. */
+  rootDir?: string;
+}
+
+/** A setting that stops the server from starting; the message names the variable, never a secret's value. */
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+const KEYS = ['PORT', 'HOST', 'DATA_DIR', 'SECRETS_KEY', 'GEMINI_API_KEY', 'LOG_LEVEL', 'MIN_PASSWORD_LENGTH'] as const;
+type Key = (typeof KEYS)[number];
+
+const KEY_HINT = 'must be 64 hexadecimal characters or the Base64 of 32 bytes (make one with: openssl rand -hex 32).';
+
+function wholeNumber(fallback: number, min: number, max: number) {
+  const problem = `must be a whole number from ${min} to ${max}.`;
+  return z
+    .string()
+    .regex(/^\d{1,9}$/, { error: problem })
+    .transform(Number)
+    .refine((value) => value >= min && value <= max, { error: problem })
+    .default(fallback);
+}
+
+const SCHEMA = z.object({
+  PORT: wholeNumber(4000, 0, 65535),
+  HOST: z.string().default('localhost'),
+  DATA_DIR: z.string().optional(),
+  // The value itself never reaches a message.
+  SECRETS_KEY: z
+    .string()
+    .transform((value, context) => {
+      const key = decodeKey(value);
+      if (key === null) context.addIssue({ code: 'custom', message: KEY_HINT });
+      return key ?? z.NEVER;
+    })
+    .optional(),
+  GEMINI_API_KEY: z.string().optional(),
+  LOG_LEVEL: z.enum(LOG_LEVELS, { error: `must be one of ${LOG_LEVELS.join(', ')}.` }).default('info'),
+  MIN_PASSWORD_LENGTH: wholeNumber(10, 8, 128),
+});
+
+/** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
+export function decodeKey(text: string): Buffer | null {
+  if (/^[0-9a-fA-F]{64}$/.test(text)) return Buffer.from(text, 'hex');
+  if (/^[A-Za-z0-9+/]{43}=?$/.test(text)) {
+    const bytes = Buffer.from(text, 'base64');
+    return bytes.length === 32 ? bytes : null;
+  }
+  return null;
+}
+
+function readEnvFile(file: string): Record<string, string | undefined> {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    if (codeOf(error) === 'ENOENT') return {};
+    throw new ConfigError(`The settings file ${file} could not be read.`);
+  }
+  return parseEnv(text);
+}
+
+/** Known keys only, blank values counting as unset (a `GEMINI_API_KEY=` line in .env means "none"). */
+function pick(source: Record<string, string | undefined>): Partial<Record<Key, string>> {
+  const picked: Partial<Record<Key, string>> = {};
+  for (const key of KEYS) {
+    const value = source[key]?.trim();
+    if (value) picked[key] = value;
+  }
+  return picked;
+}
+
+function keyFromFile(dataDir: string): { key: Buffer; source: 'file' | 'generated' } {
+  const file = join(dataDir, SECRETS_KEY_FILE);
+  let text: string | null = null;
+  try {
+    text = readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    if (codeOf(error) !== 'ENOENT') throw new ConfigError(`The key file ${file} could not be read.`);
+  }
+  if (text !== null) {
+    const key = decodeKey(text);
+    if (key === null) throw new ConfigError(`The key file ${file} ${KEY_HINT}`);
+    return { key, source: 'file' };
+  }
+  const key = randomBytes(32);
+  try {
+    mkdirSync(dataDir, { recursive: true });
+    // `wx`: never overwrite a key that another start wrote meanwhile; data encrypted with it would be lost.
+    writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' });
+  } catch {
+    throw new ConfigError(`The key file ${file} could not be written; check that DATA_DIR is writable.`);
+  }
+  return { key, source: 'generated' };
+}
+
+/** Keeps the secrets out of anything that prints or serialises the whole record. */
+function guardSecrets(config: ServerConfig): ServerConfig {
+  const shown = () => ({ ...config, secretsKey: '[redacted]', geminiApiKey: config.geminiApiKey && '[redacted]' });
+  Object.defineProperty(config, 'toJSON', { value: shown, enumerable: false });
+  Object.defineProperty(config, inspect.custom, { value: shown, enumerable: false });
+  return Object.freeze(config);
+}
+
+/**
+ * Reads the settings from the environment over `server/.env` and validates them. When SECRETS_KEY is
+ * unset, the key kept in DATA_DIR is read, or made and kept there on the first start.
+ */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadConfigOptions = {}): ServerConfig {
+  const envFile = options.envFile === undefined ? ENV_FILE : options.envFile;
+  const rootDir = options.rootDir ?? REPO_ROOT;
+  const values = { ...(envFile === null ? {} : pick(readEnvFile(envFile))), ...pick(env) };
+
+  const parsed = SCHEMA.safeParse(values);
+  if (!parsed.success) {
+    const problems = [...new Set(parsed.error.issues.map((issue) => `${String(issue.path[0])} ${issue.message}`))];
+    throw new ConfigError(problems.join(' '));
+  }
+  const settings = parsed.data;
+  const dataDir = resolve(rootDir, settings.DATA_DIR ?? 'data');
+  const { key, source } =
+    settings.SECRETS_KEY === undefined ? keyFromFile(dataDir) : { key: settings.SECRETS_KEY, source: 'environment' as const };
+
+  return guardSecrets({
+    port: settings.PORT,
+    host: settings.HOST,
+    dataDir,
+    secretsKey: key,
+    secretsKeySource: source,
+    geminiApiKey: settings.GEMINI_API_KEY,
+    logLevel: settings.LOG_LEVEL,
+    minPasswordLength: settings.MIN_PASSWORD_LENGTH,
+  });
+}

@@ -1,0 +1,63 @@
+import { z } from 'zod';
+
+/** A refusal whose message is meant for the person using the console. */
+export class HttpError extends Error {
+  override name = 'HttpError';
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const SERVER_FAULT = 'Something went wrong on the server.';
+export const NO_SUCH_ENDPOINT = 'There is no such endpoint.';
+export const BAD_ADDRESS = 'The address of the request is not valid.';
+
+/** Fastify's own refusals, reworded; their messages are written for developers. */
+const FRAMEWORK_REFUSALS: Record<string, { status: number; error: string }> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, error: 'The request body is not valid JSON.' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, error: 'The request body is too large.' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, error: 'The request body must be sent as JSON.' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, error: 'The request body does not match its stated length.' },
+  FST_ERR_VALIDATION: { status: 400, error: 'The request has a missing or wrong value.' },
+  FST_ERR_BAD_URL: { status: 400, error: BAD_ADDRESS },
+};
+
+function zodRefusal(error: z.core.$ZodError): string {
+  const issue = error.issues[0];
+  // A custom issue carries words its route wrote for people; zod's own wording is for developers.
+  if (issue?.code === 'custom' && issue.message) return issue.message;
+  if (!issue || issue.path.length === 0) return 'The request body is missing or not in the expected form.';
+  return `The value of "${issue.path.map(String).join('.')}" is missing or not valid.`;
+}
+
+/** The `code` of a Node or Fastify error, such as ENOENT or FST_ERR_BAD_URL. */
+export function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return undefined;
+  const { statusCode } = error;
+  return typeof statusCode === 'number' && statusCode >= 400 && statusCode <= 599 ? statusCode : undefined;
+}
+
+/**
+ * The status and `{ error }` text for a failed request. A 4xx keeps its message, which was written to
+ * be shown; anything else is the server's fault and its details stay in the log.
+ */
+export function refusalFor(error: unknown): { status: number; error: string } {
+  if (error instanceof z.core.$ZodError) return { status: 400, error: zodRefusal(error) };
+  const code = codeOf(error);
+  const known = code === undefined ? undefined : FRAMEWORK_REFUSALS[code];
+  if (known) return known;
+  const status = statusOf(error);
+  if (status !== undefined && status < 500) {
+    const message = error instanceof Error && error.message ? error.message : 'The request could not be handled.';
+    return { status, error: message };
+  }
+  return { status: 500, error: SERVER_FAULT };
+}
