@@ -1,0 +1,21 @@
+/** The lower-case nouns with which screens name the parts of a business of one trade. */
+export interface TradeWords {
+  business: string;
+  customer: string;
+  customers: string;
+  staff: string;
+  staffPlural: string;
+}
+
+export const DENTAL_WORDS: TradeWords = {
+  business: 'clinic',
+  customer: 'patient',
+  customers: 'patients',
+  staff: 'doctor',
+  staffPlural: 'doctors',
+};
+
+/** The trade words a screen was given, or the dental ones while it has none. */
+export function wordsOrDental(words: TradeWords | null | undefined): TradeWords {
+  return words ?? DENTAL_WORDS;
+}
