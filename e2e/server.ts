@@ -15,13 +15,13 @@ export interface RunningServer {
 }
 
 /** The real server on a free port, with a fresh database in a temporary folder. */
-export async function startServer(env: NodeJS.ProcessEnv = {}): Promise<RunningServer> {
+export async function startServer(env: NodeJS.ProcessEnv = {}, options: { webFolder?: string } = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pellora-e2e-'));
   const config = loadConfig(
     { DATA_DIR: dataDir, SECRETS_KEY: '5a'.repeat(32), LOG_LEVEL: 'silent', HOST: '127.0.0.1', PORT: '0', ...env },
     { envFile: null },
   );
-  const app = await buildServer(config, { logger: false });
+  const app = await buildServer(config, { logger: false, ...options });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   return {
