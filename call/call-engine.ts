@@ -1,0 +1,328 @@
+import { messageOf } from '../core/api-error';
+import type { CallAudio } from './call-audio';
+import type { CallInputs, CallState } from './call-state';
+import { MIC_BLOCKED_ERROR } from './call-errors';
+import { closedNotice, HOLD_NOTE, openingNotes, recognisedNote, TIME_LIMIT_NOTE } from './call-notes';
+import { systemClock, type Clock } from './clock';
+import { drainDone, DRAIN_PERIOD_MS } from './drain';
+import { holdsHoldPhrase } from './hold-phrases';
+import { callerActivity, freshWatch, holdRequest, isCallerSpeech, type LineWatch } from './line-watch';
+import { connectWithTries } from './live-connect';
+import type { LiveFunctionCall, LiveMessage, LiveSession, MakeLiveClient } from './live-session';
+import { MIC_BLOCKED } from './mic-failure';
+import { micInput, toolResponse, userTurn } from './live-messages';
+import { base64ToPcm16 } from './pcm';
+import { checkSilence, SILENCE_CHECK_PERIOD_MS } from './silence-check';
+import { isRecord, readStartReply, startBody, type Simulate } from './start-reply';
+import { tidy } from './tidy';
+import { HOLD_RESULT, TOOL_FAILED, toolNotes } from './tool-notes';
+import { addFragment, addNote, type TranscriptLine } from './transcript';
+
+const CALL_TIME_LIMIT_MS = 20 * 60 * 1000;
+const GOODBYE_WAIT_MS = 8000;
+const API_VERSION = 'v1alpha';
+
+/** The world the engine works in; the page passes its own, tests pass fakes. */
+export interface CallEngineDeps {
+  api: (method: string, path: string, body?: unknown) => Promise<unknown>;
+  /** The service server's address, before the relay's path. */
+  serverAddress: () => string;
+  makeAudio: (onAllPlayed: () => void) => CallAudio;
+  makeLiveClient: MakeLiveClient;
+  remember: (key: string, value: string | null) => void;
+  recall: (key: string) => string | null;
+  clock?: Clock;
+  /** Whether the audio layer exists; it always does in this application. */
+  supported?: boolean;
+}
+
+export interface CallEngine {
+  getState(): CallState;
+  /** Calls `listener` after every change of the state; the result unsubscribes. */
+  subscribe(listener: () => void): () => void;
+  /** New inputs from the screen. Another business hangs up and starts afresh with that business's number. */
+  setInputs(inputs: CallInputs): void;
+  setCallerPhone(phone: string): void;
+  setSimulate(simulate: Simulate): void;
+  /** Begins a call when none is running; returns at once. */
+  start(): void;
+  /** Ends the call and releases everything it holds; also when the screen is left. */
+  hangUp(): void;
+}
+
+function phoneKey(clinicId: string): string {
+  return `callerPhone:${clinicId}`;
+}
+
+function segment(id: string): string {
+  return encodeURIComponent(id);
+}
+
+/** Sends to the live session, ignoring a line that can no longer take it. */
+function quietly(send: () => void): void {
+  try {
+    send();
+  } catch {
+    // The line is closing; its close event ends the call.
+  }
+}
+
+export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): CallEngine {
+  const clock = deps.clock ?? systemClock;
+  const listeners = new Set<() => void>();
+  let inputs = initial;
+
+  const idleState = (clinicId: string): CallState => ({
+    supported: deps.supported ?? true,
+    status: 'idle',
+    error: '',
+    notice: '',
+    lines: [],
+    callerPhone: deps.recall(phoneKey(clinicId)) ?? '',
+    simulate: 'auto',
+  });
+  let state = idleState(initial.clinicId);
+
+  // The call's own state. Every asynchronous piece of work remembers the generation it began
+  // under and stops once it has moved on, so one call's late events never reach the next.
+  let generation = 0;
+  let callId: string | null = null;
+  let session: LiveSession | null = null;
+  let audio: CallAudio | null = null;
+  let watch: LineWatch = freshWatch(0);
+  let stopSilence: (() => void) | null = null;
+  let stopTimeLimit: (() => void) | null = null;
+  let stopDrain: (() => void) | null = null;
+  const goodbyeTimers = new Set<() => void>();
+
+  function publish(change: Partial<CallState>): void {
+    state = { ...state, ...change };
+    for (const listener of listeners) listener();
+  }
+
+  const note = (text: string) => publish({ lines: addNote(state.lines, text) });
+  const isCurrent = (g: number) => generation === g;
+
+  function prompt(text: string): void {
+    const live = session;
+    if (live) quietly(() => live.sendClientContent(userTurn(`Phone system: ${text}`)));
+  }
+
+  function hold(): void {
+    if (holdRequest(watch, clock.now())) note(HOLD_NOTE);
+  }
+
+  function hangUp(): void {
+    generation += 1;
+    if (callId !== null) {
+      const transcript = state.lines.map((line) => ({ role: line.role, text: tidy(line.text) }));
+      void deps.api('POST', `/api/calls/${segment(callId)}/end`, { transcript }).catch(() => {});
+      callId = null;
+    }
+    for (const stop of [stopDrain, stopTimeLimit, stopSilence, ...goodbyeTimers]) stop?.();
+    stopDrain = stopTimeLimit = stopSilence = null;
+    goodbyeTimers.clear();
+    if (session) {
+      const live = session;
+      quietly(() => live.close());
+    }
+    session = null;
+    watch.quietSince = clock.now();
+    audio?.close();
+    audio = null;
+    if (state.status !== 'idle') publish({ status: 'idle' });
+  }
+
+  /** Ends the call once the last words have played (or waited for long enough). */
+  function beginDrain(g: number): void {
+    if (stopDrain) return;
+    const startedAt = clock.now();
+    stopDrain = clock.every(DRAIN_PERIOD_MS, () => {
+      if (isCurrent(g) && drainDone(clock.now(), startedAt, watch.lastChunkAt, audio?.isPlaying() ?? false)) hangUp();
+    });
+  }
+
+  function silenceTick(g: number): void {
+    if (!isCurrent(g)) return;
+    const playing = audio?.isPlaying() ?? false;
+    const outcome = checkSilence(watch, { now: clock.now(), playing, draining: stopDrain !== null });
+    if (outcome.kind === 'none') return;
+    note(outcome.note);
+    prompt(outcome.prompt);
+    if (outcome.kind === 'goodbye') {
+      const cancel = clock.after(GOODBYE_WAIT_MS, () => {
+        goodbyeTimers.delete(cancel);
+        if (isCurrent(g)) beginDrain(g);
+      });
+      goodbyeTimers.add(cancel);
+    }
+  }
+
+  async function handleTool(call: LiveFunctionCall, g: number): Promise<void> {
+    const name = call.name ?? '';
+    if (name === 'end_call') {
+      // The model says its goodbye itself; it expects no answer.
+      beginDrain(g);
+      return;
+    }
+    let response: Record<string, unknown>;
+    if (name === 'caller_on_hold') {
+      hold();
+      response = HOLD_RESULT;
+    } else {
+      const id = callId ?? '';
+      watch.toolsInFlight += 1;
+      try {
+        const reply = await deps.api('POST', `/api/calls/${segment(id)}/tools`, { name, args: call.args ?? {} });
+        response = isRecord(reply) ? reply : { result: reply };
+      } catch {
+        response = TOOL_FAILED;
+      }
+      // A reply for an ended call is not passed on, nor noted in the next call.
+      if (!isCurrent(g)) return;
+      for (const text of toolNotes(response)) note(text);
+      watch.toolsInFlight -= 1;
+      watch.quietSince = clock.now();
+    }
+    const live = session;
+    if (live) quietly(() => live.sendToolResponse(toolResponse(call.id, name, response)));
+    if (response.transferred) beginDrain(g);
+  }
+
+  function handleMessage(message: LiveMessage, g: number): void {
+    if (!isCurrent(g)) return;
+    for (const call of message.toolCall?.functionCalls ?? []) void handleTool(call, g);
+    const content = message.serverContent;
+    if (!content) return;
+    if (content.interrupted) {
+      audio?.stopPlayback();
+      watch.quietSince = clock.now();
+    }
+    const heard = content.inputTranscription?.text;
+    if (heard) {
+      callerActivity(watch, clock.now());
+      publish({ lines: addFragment(state.lines, 'caller', heard) });
+      if (holdsHoldPhrase(heard)) hold();
+    }
+    const said = content.outputTranscription?.text;
+    if (said) publish({ lines: addFragment(state.lines, 'agent', said) });
+    for (const part of content.modelTurn?.parts ?? []) {
+      const data = part.inlineData?.data;
+      if (!data) continue;
+      watch.lastChunkAt = clock.now();
+      watch.receptionistHasSpoken = true;
+      audio?.play(base64ToPcm16(data));
+    }
+  }
+
+  function handlePiece(piece: Int16Array, g: number): void {
+    if (!isCurrent(g) || piece.length === 0) return;
+    if (isCallerSpeech(piece)) callerActivity(watch, clock.now());
+    const live = session;
+    if (live) quietly(() => live.sendRealtimeInput(micInput(piece)));
+  }
+
+  async function run(g: number): Promise<void> {
+    const { clinicId, receptionist, callbackId, reminderId } = inputs;
+    const purpose = callbackId ? 'callback' : reminderId ? 'reminder' : 'incoming';
+    const body = startBody({ callbackId, reminderId, callerPhone: state.callerPhone, simulate: state.simulate });
+    const reply = readStartReply(await deps.api('POST', `/api/clinics/${segment(clinicId)}/calls/start`, body));
+    if (!isCurrent(g)) return;
+    if (reply.closed) {
+      publish({ notice: closedNotice(receptionist, reply), status: 'idle' });
+      return;
+    }
+    for (const text of openingNotes(receptionist, reply, purpose)) note(text);
+
+    const callAudio = deps.makeAudio(() => {
+      if (isCurrent(g)) watch.quietSince = clock.now();
+    });
+    audio = callAudio;
+    await callAudio.open();
+    if (!isCurrent(g)) {
+      callAudio.close();
+      return;
+    }
+    callId = reply.callId || null;
+    const recognised = recognisedNote(reply.callerName, reply.rememberedCalls);
+    if (recognised) note(recognised);
+
+    const live = await connectWithTries({
+      client: deps.makeLiveClient({
+        baseUrl: deps.serverAddress() + reply.relayPath,
+        apiVersion: API_VERSION,
+        apiKey: reply.token,
+      }),
+      model: reply.model,
+      config: reply.config,
+      clock,
+      isCurrent: () => isCurrent(g),
+      onMessage: (message) => handleMessage(message, g),
+      onLineError: (error) => publish({ error }),
+      onLineClosed: (error) => {
+        if (error !== null) publish({ error });
+        hangUp();
+      },
+    });
+    if (!isCurrent(g)) {
+      quietly(() => live.close());
+      return;
+    }
+    session = live;
+    await callAudio.startMic((piece) => handlePiece(piece, g));
+    if (!isCurrent(g)) return;
+    live.sendClientContent(userTurn(reply.opening));
+
+    watch = freshWatch(clock.now());
+    publish({ status: 'live' });
+    stopSilence = clock.every(SILENCE_CHECK_PERIOD_MS, () => silenceTick(g));
+    stopTimeLimit = clock.after(CALL_TIME_LIMIT_MS, () => {
+      if (!isCurrent(g)) return;
+      note(TIME_LIMIT_NOTE);
+      hangUp();
+    });
+
+    if (purpose !== 'incoming' && reply.callId) {
+      const connected = callbackId ? { callbackId } : { reminderId };
+      void deps.api('POST', `/api/calls/${segment(reply.callId)}/connected`, connected).catch(() => {});
+      inputs.onOutboundConnected?.();
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setInputs(next) {
+      const otherBusiness = next.clinicId !== inputs.clinicId;
+      inputs = next;
+      if (!otherBusiness) return;
+      hangUp();
+      state = idleState(next.clinicId);
+      for (const listener of listeners) listener();
+    },
+    setCallerPhone(phone) {
+      publish({ callerPhone: phone });
+      deps.remember(phoneKey(inputs.clinicId), phone);
+    },
+    setSimulate(simulate) {
+      publish({ simulate });
+    },
+    start() {
+      // One call at a time: the screen offers no start while a call is connecting or live.
+      if (state.status !== 'idle') return;
+      publish({ error: '', lines: [], notice: '', status: 'connecting' });
+      generation += 1;
+      const g = generation;
+      run(g).catch((failure: unknown) => {
+        if (!isCurrent(g)) return;
+        hangUp();
+        const text = messageOf(failure);
+        publish({ error: text === MIC_BLOCKED ? MIC_BLOCKED_ERROR : text });
+      });
+    },
+    hangUp,
+  };
+}

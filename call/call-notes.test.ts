@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { closedNotice, openingNotes, recognisedNote } from './call-notes';
+
+describe('closed notice', () => {
+  it('says who will ring back, and when the business opens', () => {
+    expect(closedNotice('the receptionist', { callerPhone: '0300 1234567', opensAt: 'tomorrow at 9:00' })).toBe(
+      'The clinic is closed, so nobody answered. The call was logged as missed, and the receptionist will ring 0300 1234567 back when the clinic opens (tomorrow at 9:00).',
+    );
+  });
+
+  it('says that a hidden number cannot be rung back', () => {
+    expect(closedNotice('the receptionist', { callerPhone: '', opensAt: 'Monday at 8:30' })).toBe(
+      "The clinic is closed, so nobody answered. The call was logged as missed, but the number was hidden, so it can't be rung back. The clinic opens Monday at 8:30.",
+    );
+  });
+});
+
+it.each([
+  [{ afterHours: true, callerPhone: '0300', callerName: '' }, 'incoming', ['Clinic closed: Ava is answering after hours']],
+  [
+    { afterHours: true, callerPhone: '0300', callerName: '' },
+    'callback',
+    ['Clinic closed: Ava is answering after hours', 'Ringing back 0300 about a missed call'],
+  ],
+  [{ afterHours: false, callerPhone: '0300', callerName: 'Ann' }, 'reminder', ['Ringing Ann with an appointment reminder']],
+  [{ afterHours: false, callerPhone: '0300', callerName: '' }, 'reminder', ['Ringing 0300 with an appointment reminder']],
+  [{ afterHours: false, callerPhone: '0300', callerName: 'Ann' }, 'incoming', []],
+] as const)('opening notes of %j for an %s call', (reply, purpose, notes) => {
+  expect(openingNotes('Ava', reply, purpose)).toEqual(notes);
+});
+
+it.each([
+  ['Ann Lee', 0, 'Recognised caller: Ann Lee'],
+  ['Ann Lee', 1, 'Recognised caller: Ann Lee · 1 earlier call remembered'],
+  ['', 3, 'Recognised caller · 3 earlier calls remembered'],
+  ['', 0, null],
+])('recognising %j with %d earlier calls notes %j', (name, calls, note) => {
+  expect(recognisedNote(name, calls)).toBe(note);
+});
