@@ -1,11 +1,19 @@
 import { Outlet } from 'react-router';
+import { AppWindow } from '../core/app-window';
+import { useSession } from '../core/session';
+import { StartScreen } from '../core/start-screen';
+import { WebStyles } from '../core/web-styles';
 
+/** Until the session knows who is signed in, only the start screen; then the screens it offers. */
 export default function RootLayout() {
+  const { status } = useSession();
+  if (status === 'loading') return <StartScreen />;
   return (
-    <main>
-      <h1>Pellora</h1>
-      <p>Your AI receptionist</p>
-      <Outlet />
-    </main>
+    <>
+      <WebStyles />
+      <AppWindow>
+        <Outlet />
+      </AppWindow>
+    </>
   );
 }

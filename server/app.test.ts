@@ -6,9 +6,12 @@ import { z } from 'zod';
 import { BODY_LIMIT, buildServer, CONSOLE_ORIGIN } from './app';
 import { openDatabase } from './db/database';
 import { HttpError, NO_SUCH_ENDPOINT, SERVER_FAULT } from './errors';
+import { addTestSession, bearer } from './auth/test-logins';
 import { tempDir, testConfig } from './test-support';
 
 let app: FastifyInstance | undefined;
+/** The test routes sit behind the sign-in check like any other. */
+let signedIn: { authorization: string } = { authorization: '' };
 
 afterEach(async () => {
   await app?.close();
@@ -18,6 +21,7 @@ afterEach(async () => {
 /** A fresh server on an in-memory database, with routes that fail in each way a real one can. */
 async function startApp(): Promise<FastifyInstance> {
   app = await buildServer(testConfig(), { db: openDatabase(':memory:'), logger: false, webFolder: tempDir() });
+  signedIn = bearer(addTestSession(app.db));
   app.post('/api/test/echo', async (request) => ({ body: request.body ?? null }));
   const named = z.object({
     name: z.string().refine((name) => name.trim() !== '', { error: 'Give the business a name.' }),
@@ -67,7 +71,7 @@ describe('the service server', () => {
     const reply = await (await startApp()).inject({
       method: 'POST',
       url: `/api/test/${route}`,
-      headers: { 'content-type': contentType },
+      headers: { ...signedIn, 'content-type': contentType },
       payload,
     });
     expect(reply.statusCode).toBe(status);
@@ -78,7 +82,7 @@ describe('the service server', () => {
     const reply = await (await startApp()).inject({
       method: 'POST',
       url: '/api/test/echo',
-      headers: { 'content-type': JSON_TYPE },
+      headers: { ...signedIn, 'content-type': JSON_TYPE },
       payload: '',
     });
     expect(reply.statusCode).toBe(200);
@@ -86,7 +90,8 @@ describe('the service server', () => {
   });
 
   it('hides what went wrong inside behind a generic 500', async () => {
-    const reply = await (await startApp()).inject({ method: 'GET', url: '/api/test/broken' });
+    const server = await startApp();
+    const reply = await server.inject({ method: 'GET', url: '/api/test/broken', headers: signedIn });
     expect(reply.statusCode).toBe(500);
     expect(reply.json()).toEqual({ error: SERVER_FAULT });
   });

@@ -41,6 +41,8 @@ describe('loadConfig', () => {
     ['MIN_PASSWORD_LENGTH', '4', 'MIN_PASSWORD_LENGTH must be a whole number from 8 to 128.'],
     ['SECRETS_KEY', 'hunter2-is-not-a-key', 'SECRETS_KEY must be 64 hexadecimal characters'],
     ['SECRETS_KEY', 'ab'.repeat(31), 'SECRETS_KEY must be 64 hexadecimal characters'],
+    ['PELLORA_ADMIN_EMAIL', 'not-an-address', 'PELLORA_ADMIN_EMAIL must be an e-mail address.'],
+    ['PELLORA_ADMIN_PASSWORD', 'short-one', 'PELLORA_ADMIN_PASSWORD must be at least 10 characters long'],
   ])('refuses %s=%s with a message naming it and not echoing the value', (name, value, message) => {
     let problem: unknown;
     try {
@@ -83,13 +85,27 @@ describe('loadConfig', () => {
     expect(readFileSync(join(dataDir, 'secrets.key'), 'utf8')).toBe('not a key\n');
   });
 
+  it('reads the first technician login from the settings', () => {
+    const env = { DATA_DIR: tempDir(), PELLORA_ADMIN_EMAIL: 'boss@example.com', PELLORA_ADMIN_PASSWORD: 'long enough now' };
+    expect(loadConfig(env, { envFile: null })).toMatchObject({
+      adminEmail: 'boss@example.com',
+      adminPassword: 'long enough now',
+    });
+  });
+
   it('shows no secret when the whole record is printed or serialised', () => {
     const config = loadConfig(
-      { DATA_DIR: tempDir(), SECRETS_KEY: TEST_KEY_HEX, GEMINI_API_KEY: 'gemini-secret' },
+      {
+        DATA_DIR: tempDir(),
+        SECRETS_KEY: TEST_KEY_HEX,
+        GEMINI_API_KEY: 'gemini-secret',
+        PELLORA_ADMIN_PASSWORD: 'admin-secret-pw',
+      },
       { envFile: null },
     );
     for (const text of [JSON.stringify(config), inspect(config)]) {
       expect(text).not.toContain('gemini-secret');
+      expect(text).not.toContain('admin-secret-pw');
       expect(text).not.toContain(TEST_KEY_HEX);
       expect(text).not.toContain('7f 7f');
     }

@@ -22,8 +22,15 @@ export interface ServerConfig {
   /** Where `secretsKey` came from, for the start-up notice. */
   secretsKeySource: 'environment' | 'file' | 'generated';
   geminiApiKey: string | undefined;
+  /** The Gemini Live API's WebSocket address, without a key; tests point it at a local stand-in. */
+  geminiLiveUrl: string;
+  /** The Live model of test calls; it must take text turns in the middle of a spoken session. */
+  liveModel: string;
   logLevel: (typeof LOG_LEVELS)[number];
   minPasswordLength: number;
+  /** The technician login made on the first start; a random password is made when none is set. */
+  adminEmail: string | undefined;
+  adminPassword: string | undefined;
 }
 
 export interface LoadConfigOptions {
@@ -38,7 +45,19 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-const KEYS = ['PORT', 'HOST', 'DATA_DIR', 'SECRETS_KEY', 'GEMINI_API_KEY', 'LOG_LEVEL', 'MIN_PASSWORD_LENGTH'] as const;
+const KEYS = [
+  'PORT',
+  'HOST',
+  'DATA_DIR',
+  'SECRETS_KEY',
+  'GEMINI_API_KEY',
+  'GEMINI_LIVE_URL',
+  'GEMINI_LIVE_MODEL',
+  'LOG_LEVEL',
+  'MIN_PASSWORD_LENGTH',
+  'PELLORA_ADMIN_EMAIL',
+  'PELLORA_ADMIN_PASSWORD',
+] as const;
 type Key = (typeof KEYS)[number];
 
 const KEY_HINT = 'must be 64 hexadecimal characters or the Base64 of 32 bytes (make one with: openssl rand -hex 32).';
@@ -51,6 +70,19 @@ function wholeNumber(fallback: number, min: number, max: number) {
     .transform(Number)
     .refine((value) => value >= min && value <= max, { error: problem })
     .default(fallback);
+}
+
+export const DEFAULT_LIVE_URL =
+  'wss://generativelanguage.googleapis.com/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContent';
+export const DEFAULT_LIVE_MODEL = 'gemini-live-2.5-flash-preview';
+
+function isWebSocketAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'ws:' || url.protocol === 'wss:') && url.search === '' && url.hash === '';
+  } catch {
+    return false;
+  }
 }
 
 const SCHEMA = z.object({
@@ -67,8 +99,15 @@ const SCHEMA = z.object({
     })
     .optional(),
   GEMINI_API_KEY: z.string().optional(),
+  GEMINI_LIVE_URL: z
+    .string()
+    .refine(isWebSocketAddress, { error: 'must be a ws:// or wss:// address without a query.' })
+    .default(DEFAULT_LIVE_URL),
+  GEMINI_LIVE_MODEL: z.string().regex(/^[\w.\/-]+$/, { error: 'must be a model name.' }).default(DEFAULT_LIVE_MODEL),
   LOG_LEVEL: z.enum(LOG_LEVELS, { error: `must be one of ${LOG_LEVELS.join(', ')}.` }).default('info'),
   MIN_PASSWORD_LENGTH: wholeNumber(10, 8, 128),
+  PELLORA_ADMIN_EMAIL: z.string().regex(/^[^\s@]+@[^\s@]+$/, { error: 'must be an e-mail address.' }).optional(),
+  PELLORA_ADMIN_PASSWORD: z.string().optional(),
 });
 
 /** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
@@ -128,7 +167,12 @@ function keyFromFile(dataDir: string): { key: Buffer; source: 'file' | 'generate
 
 /** Keeps the secrets out of anything that prints or serialises the whole record. */
 function guardSecrets(config: ServerConfig): ServerConfig {
-  const shown = () => ({ ...config, secretsKey: '[redacted]', geminiApiKey: config.geminiApiKey && '[redacted]' });
+  const shown = () => ({
+    ...config,
+    secretsKey: '[redacted]',
+    geminiApiKey: config.geminiApiKey && '[redacted]',
+    adminPassword: config.adminPassword && '[redacted]',
+  });
   Object.defineProperty(config, 'toJSON', { value: shown, enumerable: false });
   Object.defineProperty(config, inspect.custom, { value: shown, enumerable: false });
   return Object.freeze(config);
@@ -149,6 +193,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     throw new ConfigError(problems.join(' '));
   }
   const settings = parsed.data;
+  // Every password the server accepts meets the minimum, the first technician's too.
+  const adminPassword = settings.PELLORA_ADMIN_PASSWORD;
+  if (adminPassword !== undefined && adminPassword.length < settings.MIN_PASSWORD_LENGTH) {
+    throw new ConfigError(
+      `PELLORA_ADMIN_PASSWORD must be at least ${settings.MIN_PASSWORD_LENGTH} characters long (MIN_PASSWORD_LENGTH).`,
+    );
+  }
   const dataDir = resolve(rootDir, settings.DATA_DIR ?? 'data');
   const { key, source } =
     settings.SECRETS_KEY === undefined ? keyFromFile(dataDir) : { key: settings.SECRETS_KEY, source: 'environment' as const };
@@ -160,7 +211,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     secretsKey: key,
     secretsKeySource: source,
     geminiApiKey: settings.GEMINI_API_KEY,
+    geminiLiveUrl: settings.GEMINI_LIVE_URL,
+    liveModel: settings.GEMINI_LIVE_MODEL,
     logLevel: settings.LOG_LEVEL,
     minPasswordLength: settings.MIN_PASSWORD_LENGTH,
+    adminEmail: settings.PELLORA_ADMIN_EMAIL,
+    adminPassword: settings.PELLORA_ADMIN_PASSWORD,
   });
 }

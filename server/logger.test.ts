@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
+import { addTestSession } from './auth/test-logins';
 import { openDatabase } from './db/database';
 import { tempDir, testConfig, TEST_KEY_HEX } from './test-support';
 
@@ -17,7 +18,9 @@ describe('the server log', () => {
     app.get('/api/test/broken', async () => {
       throw new Error('disk full');
     });
-    const headers = { authorization: 'Bearer X-token-1', cookie: 'session=cookie-1' };
+    // A real session, so that the failing route is reached and its token could show up in the log.
+    const token = addTestSession(app.db);
+    const headers = { authorization: `Bearer ${token}`, cookie: 'session=cookie-1' };
     await app.inject({ method: 'GET', url: '/api/health?key=SECRET-relay-key', headers });
     await app.inject({ method: 'GET', url: '/api/test/broken?key=SECRET-relay-key', headers });
     await app.inject({
@@ -33,6 +36,6 @@ describe('the server log', () => {
     expect(log).toContain('"url":"/api/health"');
     expect(log).toContain('"url":"/api/test/broken"');
     expect(log).toContain('disk full');
-    for (const secret of SECRETS) expect(log).not.toContain(secret);
+    for (const secret of [...SECRETS, token]) expect(log).not.toContain(secret);
   });
 });

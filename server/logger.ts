@@ -13,12 +13,14 @@ const SECRET_FIELDS = [
   'secret',
   'secretsKey',
   'recoveryCode',
+  'recoveryCodes',
+  'adminPassword',
   'authorization',
   'cookie',
 ];
 
 /** Only where a body is logged: `code` elsewhere is an error's code and worth keeping. */
-const BODY_ONLY_FIELDS = ['code'];
+const BODY_ONLY_FIELDS = ['code', 'current'];
 
 export const REDACTED_PATHS = [
   'req.headers.authorization',

@@ -6,6 +6,7 @@ import { buildServer } from './app';
 import { loadConfig, REPO_ROOT, SECRETS_KEY_FILE, type ServerConfig } from './config';
 import { DEFAULT_WEB_FOLDER } from './console-files';
 import { codeOf } from './errors';
+import { seedFirstStart } from './seed/first-start';
 
 function displayAddress(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
@@ -68,9 +69,12 @@ function stopOnSignals(app: FastifyInstance): void {
 async function main(): Promise<void> {
   let config: ServerConfig | undefined;
   let app: FastifyInstance | undefined;
+  let signInLines: string[] = [];
   try {
     config = loadConfig();
     app = await buildServer(config);
+    // Before listening, so that nobody meets a server without its technician login.
+    signInLines = await seedFirstStart(app.db, config);
     await app.listen({ host: config.host, port: config.port });
   } catch (error) {
     console.error(`Pellora server could not start: ${bootProblem(error, config)}`);
@@ -87,6 +91,8 @@ async function main(): Promise<void> {
   if (config.secretsKeySource === 'generated') {
     console.log(`A new secrets key was made in ${join(config.dataDir, SECRETS_KEY_FILE)}; back it up with the data.`);
   }
+  // Straight to the terminal, never through the log: the lines hold new passwords.
+  for (const line of signInLines) console.log(line);
   if (!existsSync(join(DEFAULT_WEB_FOLDER, 'index.html'))) {
     console.log('The console is not built yet: run npm run build, then start the server again.');
   }

@@ -1,0 +1,1 @@
+export { TestCallScreen as default } from '../../../../call/test-call-screen';

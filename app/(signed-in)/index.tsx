@@ -1,0 +1,18 @@
+import { WarningCircle } from '@phosphor-icons/react';
+import { Navigate } from 'react-router';
+import { Empty } from '../../core/empty';
+import { Page } from '../../core/page';
+import { useSession } from '../../core/session';
+
+/** The signed-in home: each kind of login goes on to its own first screen. */
+export default function HomeScreen() {
+  const { user, clinics } = useSession();
+  if (user?.isAdmin) return <Navigate to="/overview" replace />;
+  const own = clinics[0];
+  if (own !== undefined) return <Navigate to={`/clinic/${encodeURIComponent(own.id)}`} replace />;
+  return (
+    <Page>
+      <Empty icon={WarningCircle} text="This login isn't linked to a clinic. Ask your technician to check it." />
+    </Page>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../core/placeholder-page';
+
+export default function OverviewScreen() {
+  return <PlaceholderPage title="Dashboard" />;
+}

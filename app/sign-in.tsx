@@ -1,0 +1,42 @@
+import { useTheme } from '../core/appearance';
+import { isWide } from '../core/layout-width';
+import { LogoFull } from '../core/logo-full';
+import { SignInForm } from '../core/sign-in/sign-in-form';
+import { SignInPanel } from '../core/sign-in/sign-in-panel';
+import { useWindowWidth } from '../core/use-window-width';
+
+export default function SignInScreen() {
+  const theme = useTheme();
+  const wide = isWide(useWindowWidth());
+  return (
+    <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', backgroundColor: theme.color.background }}>
+      {wide && <SignInPanel />}
+      <div
+        style={{
+          boxSizing: 'border-box',
+          flex: '1 1 50%',
+          minWidth: 0,
+          display: 'flex',
+          overflowY: 'auto',
+          padding: `${theme.space.xxl}px ${theme.space.lg}px`,
+        }}
+      >
+        {/* Auto margins centre the column both ways and still let a low window scroll to its top. */}
+        <div
+          style={{
+            margin: 'auto',
+            width: '100%',
+            maxWidth: 420,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: theme.space.xl,
+          }}
+        >
+          {!wide && <LogoFull width={180} />}
+          <SignInForm />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { ChatCircleText, Microphone } from '@phosphor-icons/react';
+import { useTheme } from '../core/appearance';
+import { Empty } from '../core/empty';
+import { Section } from '../core/section';
+import { ConversationLine } from './conversation-line';
+import type { TranscriptLine } from './transcript';
+
+/** The call written out as it happens. */
+export function Conversation({ lines }: { lines: readonly TranscriptLine[] }) {
+  const theme = useTheme();
+  return (
+    <Section title="Conversation" icon={ChatCircleText}>
+      {lines.length === 0 ? (
+        <Empty icon={Microphone} text="What you and the receptionist say will appear here." />
+      ) : (
+        <ol
+          aria-label="Conversation"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: theme.space.sm,
+            minWidth: 0,
+          }}
+        >
+          {lines.map((line, index) => (
+            // Lines are only ever added at the end or grow in place, so the position is a stable key.
+            <ConversationLine key={index} line={line} />
+          ))}
+        </ol>
+      )}
+    </Section>
+  );
+}

@@ -1,0 +1,55 @@
+import { useId } from 'react';
+import { useTheme } from '../core/appearance';
+import { Card } from '../core/card';
+import { Field } from '../core/field';
+import { Muted } from '../core/muted';
+import { Segmented, type SegmentedOption } from '../core/segmented';
+import type { Simulate } from './start-reply';
+
+const SIMULATE_OPTIONS: readonly SegmentedOption<Simulate>[] = [
+  { value: 'auto', label: 'Real clock' },
+  { value: 'open', label: 'Open' },
+  { value: 'closed', label: 'Closed' },
+];
+
+export interface NumberCardProps {
+  callerPhone: string;
+  simulate: Simulate;
+  placeholder: string;
+  /** Number and choice change only between calls. */
+  locked: boolean;
+  onCallerPhone: (phone: string) => void;
+  onSimulate: (simulate: Simulate) => void;
+}
+
+/** The number that stands in for caller ID, and how the server is to treat the opening hours. */
+export function NumberCard({ callerPhone, simulate, placeholder, locked, onCallerPhone, onSimulate }: NumberCardProps) {
+  const theme = useTheme();
+  const labelId = useId();
+  return (
+    <Card>
+      <Field
+        label="Calling from (stands in for caller ID)"
+        value={callerPhone}
+        onChangeText={onCallerPhone}
+        placeholder={placeholder}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        editable={!locked}
+        help="Use the same number again to see the receptionist remember you."
+      />
+      <div role="group" aria-labelledby={labelId} style={{ display: 'flex', flexDirection: 'column', gap: theme.space.sm }}>
+        <Muted id={labelId} style={{ fontWeight: 700 }}>
+          Treat the clinic as
+        </Muted>
+        <Segmented
+          options={SIMULATE_OPTIONS}
+          value={simulate}
+          onChange={(value) => {
+            if (!locked) onSimulate(value);
+          }}
+        />
+      </div>
+    </Card>
+  );
+}

@@ -1,0 +1,46 @@
+import { DownloadSimple } from '@phosphor-icons/react';
+import { useState } from 'react';
+import { Banner } from '../banner';
+import { Button } from '../button';
+import { Muted } from '../muted';
+import { saveDownload } from '../save-download';
+import { Section } from '../section';
+import { download } from '../server-connection';
+import { backupSaved } from './account-rules';
+import { failureNotice, type Notice } from './notice';
+
+/** A technician's download of everything on the server. */
+export function BackupSection() {
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  async function save() {
+    if (busy) return;
+    setBusy(true);
+    setNotice(null);
+    try {
+      const file = await download('/api/admin/backup');
+      saveDownload(file.name, file.data);
+      setNotice({ tone: 'good', text: backupSaved(file.name) });
+    } catch (failure) {
+      setNotice(failureNotice(failure));
+    }
+    setBusy(false);
+  }
+
+  return (
+    <Section title="Backup" icon={DownloadSimple}>
+      <Muted>
+        Downloads a complete copy of everything on the server: clients, settings, logins and calls. Keep it somewhere
+        private, such as a USB stick or your own cloud drive, because it holds callers' details. Download one now and
+        then, and before any big change.
+      </Muted>
+      <Muted>
+        Clients' keys inside it stay locked with the server's master key (SECRETS_KEY in the server's .env file), which
+        is not in the backup. Keep a private copy of that file too, or the keys would have to be typed in again.
+      </Muted>
+      {notice && <Banner tone={notice.tone} text={notice.text} />}
+      <Button label="Download backup" icon={DownloadSimple} busy={busy} onPress={() => void save()} />
+    </Section>
+  );
+}

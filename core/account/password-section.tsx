@@ -1,0 +1,54 @@
+import { Key } from '@phosphor-icons/react';
+import { useState } from 'react';
+import { Banner } from '../banner';
+import { Button } from '../button';
+import { Field } from '../field';
+import { Section } from '../section';
+import { api } from '../server-connection';
+import { useSession } from '../session';
+import { canChangePassword, newPasswordHelp } from './account-rules';
+import { failureNotice, type Notice } from './notice';
+
+export function PasswordSection() {
+  const { minPasswordLength, signOut } = useSession();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  async function change() {
+    if (busy) return;
+    setBusy(true);
+    setNotice(null);
+    try {
+      await api('POST', '/api/me/password', { current, password: next });
+    } catch (failure) {
+      setNotice(failureNotice(failure));
+      setBusy(false);
+      return;
+    }
+    // The server has ended every session of this login; the sign-in screen takes the new password.
+    await signOut();
+  }
+
+  return (
+    <Section title="Change password" icon={Key}>
+      {notice && <Banner tone={notice.tone} text={notice.text} />}
+      <Field label="Current password" secret value={current} onChangeText={setCurrent} autoComplete="current-password" />
+      <Field
+        label="New password"
+        secret
+        value={next}
+        onChangeText={setNext}
+        autoComplete="new-password"
+        help={newPasswordHelp(minPasswordLength)}
+      />
+      <Button
+        label="Change password"
+        busy={busy}
+        disabled={!canChangePassword(current, next, minPasswordLength)}
+        onPress={() => void change()}
+      />
+    </Section>
+  );
+}

@@ -1,0 +1,123 @@
+import { ShieldCheck } from '@phosphor-icons/react';
+import { useState } from 'react';
+import { Banner } from '../banner';
+import { Muted } from '../muted';
+import { Section } from '../section';
+import { api } from '../server-connection';
+import { useSession } from '../session';
+import { twoStepMode } from './account-rules';
+import { failureNotice, type Notice } from './notice';
+import { RecoveryCodesBox } from './recovery-codes-box';
+import { TwoStepOff } from './two-step-off';
+import { TwoStepOn } from './two-step-on';
+import { TwoStepSetup } from './two-step-setup';
+
+interface StartReply {
+  key: string;
+}
+
+interface ConfirmReply {
+  recoveryCodes: string[];
+  message: string;
+}
+
+interface OffReply {
+  message?: string;
+}
+
+const ignore = () => {};
+
+/** Switching two-step sign-in on (with its recovery codes) and off. */
+export function TwoStepSection() {
+  const { user, recoveryCodesLeft, refresh } = useSession();
+  const [setup, setSetup] = useState<StartReply | null>(null);
+  const [codes, setCodes] = useState<string[] | null>(null);
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mode = twoStepMode(user?.twoStep ?? false, setup !== null);
+
+  /** The three requests' shared handling: one at a time, and a failure changes nothing else. */
+  async function send(request: () => Promise<void>) {
+    if (busy) return;
+    setBusy(true);
+    setNotice(null);
+    try {
+      await request();
+    } catch (failure) {
+      setNotice(failureNotice(failure));
+    }
+    setBusy(false);
+  }
+
+  const start = () =>
+    send(async () => {
+      const reply = await api<StartReply>('POST', '/api/me/two-step/start', { password });
+      setSetup(reply);
+      setPassword('');
+      setCode('');
+    });
+
+  const switchOn = () =>
+    send(async () => {
+      const reply = await api<ConfirmReply>('POST', '/api/me/two-step/confirm', { code });
+      // The session learns that two-step is on before the set-up is dropped, so the Off state never flashes.
+      await refresh().catch(ignore);
+      setCodes(reply.recoveryCodes);
+      setSetup(null);
+      setCode('');
+      setNotice({ tone: 'good', text: reply.message });
+    });
+
+  const switchOff = () =>
+    send(async () => {
+      const reply = await api<OffReply>('POST', '/api/me/two-step/off', { password, code });
+      await refresh().catch(ignore);
+      setPassword('');
+      setCode('');
+      setCodes(null);
+      setNotice({ tone: 'good', text: reply.message || 'Two-step sign-in is off.' });
+    });
+
+  return (
+    <Section title="Two-step sign-in" icon={ShieldCheck}>
+      <Muted>
+        After your password, Pellora also asks for a 6-digit code from an app on your phone (Google Authenticator,
+        Microsoft Authenticator or similar). Someone who finds out your password still can't sign in without your phone.
+      </Muted>
+      {notice && <Banner tone={notice.tone} text={notice.text} />}
+      {codes && <RecoveryCodesBox codes={codes} />}
+      {mode === 'on' && (
+        <TwoStepOn
+          codesLeft={recoveryCodesLeft}
+          password={password}
+          onPassword={setPassword}
+          code={code}
+          onCode={setCode}
+          busy={busy}
+          onSwitchOff={() => void switchOff()}
+        />
+      )}
+      {mode === 'setting-up' && setup && (
+        <TwoStepSetup
+          setupKey={setup.key}
+          code={code}
+          onCode={setCode}
+          busy={busy}
+          onSwitchOn={() => void switchOn()}
+          onCancel={() => setSetup(null)}
+        />
+      )}
+      {mode === 'off' && (
+        <TwoStepOff
+          isAdmin={user?.isAdmin ?? false}
+          password={password}
+          onPassword={setPassword}
+          busy={busy}
+          onStart={() => void start()}
+        />
+      )}
+    </Section>
+  );
+}

@@ -1,0 +1,194 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from './api-error';
+import { createConnection } from './connection';
+import { createSessionFlow } from './session-flow';
+import { START_STATE, type MeReply, type SessionData } from './session-state';
+import type { KeyValueStore } from './storage';
+
+const SERVER = 'https://clinic.example.com';
+
+const ME: MeReply = {
+  user: { id: 3, email: 'ada@brightsmiles.com', isAdmin: false, twoStep: false },
+  clinics: [{ id: 'bright-smiles', name: 'Bright Smiles' }],
+  minPasswordLength: 12,
+};
+
+const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
+
+type Reply = (path: string, init: RequestInit | undefined) => Response | Promise<Response>;
+
+/** A session over a real desktop connection whose network and storage are fakes. */
+function setUp(stored: Record<string, string> = {}, reply: Reply = () => json(200, ME)) {
+  const values = new Map(Object.entries(stored));
+  const storage: KeyValueStore = {
+    getItem: (key) => values.get(key) ?? null,
+    setItem: (key, value) => void values.set(key, value),
+    removeItem: (key) => void values.delete(key),
+  };
+  const fetch = vi.fn<typeof globalThis.fetch>(async (input, init) => reply(new URL(String(input)).pathname, init));
+  const connection = createConnection({
+    pageAddress: 'pellora://app/',
+    defaultServer: 'http://localhost:4000',
+    exampleServer: 'https://console.pellora.app',
+    fetch,
+    storage,
+  });
+  let state: SessionData = START_STATE;
+  const flow = createSessionFlow(connection, (change) => {
+    state = change(state);
+  });
+  flow.listen();
+  const sent = () =>
+    fetch.mock.calls.map(([input, init]) => ({
+      path: new URL(String(input)).pathname,
+      method: init?.method,
+      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      auth: new Headers(init?.headers).get('Authorization'),
+    }));
+  return { flow, connection, values, sent, state: () => state };
+}
+
+const unreachable: Reply = () => {
+  throw new TypeError('Failed to fetch');
+};
+
+describe('start-up', () => {
+  it('with nothing stored is signed out without asking the server', async () => {
+    const { flow, sent, state } = setUp();
+    await flow.start();
+    expect(state().status).toBe('signed-out');
+    expect(sent()).toEqual([]);
+  });
+
+  it('with a token the server accepts is signed in with its user and clinics', async () => {
+    const { flow, sent, state } = setUp({ server: SERVER, token: 't1' });
+    await flow.start();
+    expect(sent()).toEqual([{ path: '/api/me', method: 'GET', body: undefined, auth: 'Bearer t1' }]);
+    expect(state()).toEqual({
+      status: 'signed-in',
+      user: ME.user,
+      clinics: ME.clinics,
+      minPasswordLength: 12,
+      recoveryCodesLeft: 0,
+    });
+  });
+
+  it.each([
+    ['the token is refused', () => json(401, { error: 'Please sign in again.' }), null],
+    ['the server is down', unreachable, 't1'],
+    ['the server fails', () => new Response('<h1>oops</h1>', { status: 500 }), 't1'],
+  ])('when %s, it is signed out and the stored token is %s', async (_, reply, token) => {
+    const { flow, values, state } = setUp({ server: SERVER, token: 't1' }, reply);
+    await flow.start();
+    expect(state().status).toBe('signed-out');
+    expect(values.get('token') ?? null).toBe(token);
+    expect(values.get('server')).toBe(SERVER);
+  });
+
+  it('runs only once', async () => {
+    const { flow, sent } = setUp({ token: 't1' });
+    await Promise.all([flow.start(), flow.start()]);
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('signIn', () => {
+  /** Answers the login with a token and /api/me with the user. */
+  const server: Reply = (path) => (path === '/api/login' ? json(200, { token: 'fresh' }) : json(200, ME));
+
+  it.each([
+    ['no code', undefined, { email: 'ada@brightsmiles.com', password: ' pw ' }],
+    ['an empty code', '', { email: 'ada@brightsmiles.com', password: ' pw ' }],
+    ['a code', '123456', { email: 'ada@brightsmiles.com', password: ' pw ', code: '123456' }],
+  ])('with %s sends %j, stores server and token, and is signed in', async (_, code, body) => {
+    const { flow, values, sent, state, connection } = setUp({}, server);
+    await flow.start();
+    await flow.signIn(`${SERVER}/ `, 'ada@brightsmiles.com', ' pw ', code);
+    expect(sent()).toEqual([
+      { path: '/api/login', method: 'POST', body, auth: null },
+      { path: '/api/me', method: 'GET', body: undefined, auth: 'Bearer fresh' },
+    ]);
+    expect(connection.serverAddress()).toBe(SERVER);
+    expect(values.get('server')).toBe(SERVER);
+    expect(values.get('token')).toBe('fresh');
+    expect(state().status).toBe('signed-in');
+  });
+
+  it('refuses an unsafe server address before sending anything', async () => {
+    const { flow, sent, state } = setUp({}, server);
+    await flow.start();
+    await expect(flow.signIn('http://clinic.example.com', 'a@b.c', 'pw')).rejects.toThrow(
+      'The server address must start with https:// so your password is protected.',
+    );
+    expect(sent()).toEqual([]);
+    expect(state().status).toBe('signed-out');
+  });
+
+  it('passes a refused login on with its data and stays signed out', async () => {
+    const { flow, values, state } = setUp({}, () => json(401, { error: 'Type the code.', needCode: true }));
+    await flow.start();
+    const failure = await flow.signIn(SERVER, 'a@b.c', 'pw').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 401, message: 'Type the code.', data: { needCode: true } });
+    expect(state().status).toBe('signed-out');
+    // The address passed its check, so it is kept for next time.
+    expect(values.get('server')).toBe(SERVER);
+  });
+
+  it('keeps the new token but stays signed out when asking who is signed in fails', async () => {
+    const { flow, values, state } = setUp({}, (path) =>
+      path === '/api/login' ? json(200, { token: 'fresh' }) : json(500, { error: 'Broken.' }),
+    );
+    await flow.start();
+    await expect(flow.signIn(SERVER, 'a@b.c', 'pw')).rejects.toThrow('Broken.');
+    expect(values.get('token')).toBe('fresh');
+    expect(state().status).toBe('signed-out');
+  });
+});
+
+describe('signing out', () => {
+  it('tells the server with the token, forgets it and keeps the server’s figures', async () => {
+    const { flow, values, sent, state } = setUp({ token: 't1' });
+    await flow.start();
+    await flow.signOut();
+    expect(sent()[1]).toEqual({ path: '/api/logout', method: 'POST', body: {}, auth: 'Bearer t1' });
+    expect(values.has('token')).toBe(false);
+    expect(state()).toEqual({ ...START_STATE, status: 'signed-out', minPasswordLength: 12 });
+  });
+
+  it.each([
+    ['cannot be reached', unreachable],
+    ['never answers', () => new Promise<Response>(() => {})],
+  ])('still signs out when the server %s', async (_, logoutReply) => {
+    const { flow, values, state } = setUp({ token: 't1' }, (path, init) =>
+      path === '/api/logout' ? logoutReply(path, init) : json(200, ME),
+    );
+    await flow.start();
+    void flow.signOut();
+    await vi.waitFor(() => expect(state().status).toBe('signed-out'));
+    expect(values.has('token')).toBe(false);
+  });
+
+  it('follows a refused token on any request, clearing user and clinics', async () => {
+    const { flow, connection, state } = setUp({ token: 't1' }, (path) =>
+      path === '/api/me' ? json(200, ME) : json(401, { error: 'Please sign in again.' }),
+    );
+    await flow.start();
+    await expect(connection.api('GET', '/api/admin/clinics')).rejects.toThrow('Please sign in again.');
+    expect(state()).toMatchObject({ status: 'signed-out', user: null, clinics: [] });
+  });
+
+  it('drops an answer about who is signed in that arrives after signing out', async () => {
+    let answerMe: (reply: Response) => void = () => {};
+    const held = new Promise<Response>((resolve) => {
+      answerMe = resolve;
+    });
+    const { flow, sent, state } = setUp({ token: 't1' }, (path) => (path === '/api/me' ? held : json(200, {})));
+    const starting = flow.start();
+    await vi.waitFor(() => expect(sent()).toHaveLength(1));
+    await flow.signOut();
+    answerMe(json(200, ME));
+    await starting;
+    expect(state().status).toBe('signed-out');
+  });
+});

@@ -1,0 +1,89 @@
+import type { Connection } from './connection';
+import { signedInFrom, signedOutFrom, type MeReply, type SessionData } from './session-state';
+
+/** The parts of the server connection that the session drives. */
+export type SessionConnection = Pick<Connection, 'api' | 'setServer' | 'setToken' | 'loadConnection' | 'whenSignedOut'>;
+
+export interface SessionOperations {
+  /** Asks the server who is signed in; a failure reaches the caller and changes nothing here. */
+  refresh: () => Promise<void>;
+  /** A code is sent only when one is given and not empty. */
+  signIn: (server: string, email: string, password: string, code?: string) => Promise<void>;
+  signOut: () => Promise<void>;
+}
+
+export interface SessionFlow extends SessionOperations {
+  /** Makes a refused token anywhere sign out; returns the undoing of that. */
+  listen: () => () => void;
+  /** Restores the stored sign-in and asks the server about it. Runs once; later calls do nothing. */
+  start: () => Promise<void>;
+}
+
+export type SessionUpdate = (change: (state: SessionData) => SessionData) => void;
+
+interface LoginReply {
+  token: string;
+}
+
+const ignore = () => {};
+
+export function createSessionFlow(connection: SessionConnection, update: SessionUpdate): SessionFlow {
+  let started = false;
+  // Counts sign-outs, so that an answer about a sign-in that has ended meanwhile is dropped.
+  let signOuts = 0;
+
+  function becomeSignedOut(): void {
+    signOuts += 1;
+    update(signedOutFrom);
+  }
+
+  async function refresh(): Promise<void> {
+    const asked = signOuts;
+    const reply = await connection.api<MeReply>('GET', '/api/me');
+    if (asked === signOuts) update(() => signedInFrom(reply));
+  }
+
+  async function signIn(server: string, email: string, password: string, code?: string): Promise<void> {
+    await connection.setServer(server);
+    const body = code ? { email, password, code } : { email, password };
+    const reply = await connection.api<LoginReply>('POST', '/api/login', body);
+    await connection.setToken(reply.token);
+    await refresh();
+  }
+
+  async function signOut(): Promise<void> {
+    // The request takes the token as it is now; it is forgotten at once after, so a server that is
+    // slow to answer, or never does, cannot keep anyone signed in here.
+    const logout = connection.api('POST', '/api/logout', {}).catch(ignore);
+    await connection.setToken(null);
+    becomeSignedOut();
+    await logout;
+  }
+
+  async function start(): Promise<void> {
+    if (started) return;
+    started = true;
+    const { token } = await connection.loadConnection();
+    if (token === null) {
+      becomeSignedOut();
+      return;
+    }
+    try {
+      await refresh();
+    } catch {
+      // Only a refused token is forgotten (by the connection); otherwise it stays for next time.
+      becomeSignedOut();
+    }
+  }
+
+  return {
+    listen: () => {
+      connection.whenSignedOut(becomeSignedOut);
+      return () => connection.whenSignedOut(ignore);
+    },
+    start,
+    refresh,
+    signIn,
+    signOut,
+  };
+}

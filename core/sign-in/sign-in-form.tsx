@@ -1,0 +1,135 @@
+import { SignIn } from '@phosphor-icons/react';
+import { useState } from 'react';
+import { useTheme } from '../appearance';
+import { Banner } from '../banner';
+import { APP_TAGLINE } from '../brand';
+import { Button } from '../button';
+import { Card } from '../card';
+import { Field } from '../field';
+import { FONT_FAMILY } from '../font-family';
+import { Muted } from '../muted';
+import { canChangeServer, serverAddress, serverProblem, usualServer } from '../server-connection';
+import { useSession } from '../session';
+import { Title } from '../title';
+import { afterFailure, entryProblem, isOtherServer, serverHelp, serverWarning } from './sign-in-rules';
+
+// An address at a clinic's own domain, as the people signing in have.
+const EMAIL_EXAMPLE = 'reception@brightsmilesdental.com';
+
+/** The sign-in form: e-mail, password, the code when the server asks, and the server address. */
+export function SignInForm() {
+  const theme = useTheme();
+  const { signIn } = useSession();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [server, setServer] = useState(serverAddress);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [codeStep, setCodeStep] = useState(false);
+  const [code, setCode] = useState('');
+  const usual = usualServer();
+
+  async function submit() {
+    if (busy) return;
+    const problem = entryProblem({ email, password, codeStep, code, server }, { canChangeServer, serverProblem });
+    if (problem !== null) {
+      setError(problem);
+      return;
+    }
+    setBusy(true);
+    setError('');
+    try {
+      // On success the session is signed in and this screen gives way to the signed-in home.
+      await signIn(server, email.trim(), password, codeStep ? code.trim() : undefined);
+    } catch (failure) {
+      const outcome = afterFailure(failure, codeStep);
+      setError(outcome.error);
+      setCodeStep(outcome.codeStep);
+      if (outcome.clearCode) setCode('');
+    }
+    setBusy(false);
+  }
+
+  const send = () => void submit();
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: theme.space.lg, width: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: theme.space.xs }}>
+        <Title>Welcome back</Title>
+        <Muted>{APP_TAGLINE}</Muted>
+      </div>
+      <Card style={{ gap: theme.space.lg }}>
+        {error !== '' && <Banner tone="danger" text={error} />}
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          // The one field-name token that both autofill and password managers read as the login.
+          autoComplete="username"
+          placeholder={EMAIL_EXAMPLE}
+          returnKeyType="next"
+        />
+        <Field
+          label="Password"
+          secret
+          value={password}
+          onChangeText={setPassword}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={send}
+        />
+        {codeStep && (
+          <Field
+            label="Code from your authenticator app"
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            autoFocus
+            placeholder="123 456"
+            returnKeyType="go"
+            onSubmitEditing={send}
+            help="The 6-digit code your authenticator app shows for Pellora. Lost your phone? Type one of your recovery codes instead."
+          />
+        )}
+        {canChangeServer && settingsOpen && (
+          <Field
+            label="Server address"
+            value={server}
+            onChangeText={setServer}
+            autoCapitalize="none"
+            keyboardType="url"
+            autoComplete="url"
+            returnKeyType="go"
+            onSubmitEditing={send}
+            help={serverHelp(usual)}
+          />
+        )}
+        {canChangeServer && isOtherServer(server, usual) && (
+          <div
+            style={{
+              fontFamily: FONT_FAMILY,
+              fontSize: theme.font.sm,
+              lineHeight: '19px',
+              fontWeight: 600,
+              color: theme.color.danger,
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {serverWarning(usual)}
+          </div>
+        )}
+        <Button label="Sign in" icon={SignIn} full busy={busy} onPress={send} />
+      </Card>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: theme.space.sm }}>
+        <Muted style={{ textAlign: 'center' }}>Forgotten your password? Ask your technician to set a new one.</Muted>
+        {canChangeServer && !settingsOpen && (
+          <Button label="Server settings" kind="ghost" small center onPress={() => setSettingsOpen(true)} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { AppWindow } from './app-window';
+import { Loading } from './loading';
+
+/** Shown while the application works out who is signed in. */
+export function StartScreen() {
+  return (
+    <AppWindow>
+      <Loading text="Starting…" />
+    </AppWindow>
+  );
+}

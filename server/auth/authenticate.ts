@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Database } from '../db/database';
+import { BAD_ADDRESS, HttpError } from '../errors';
+import { canSeeClinic } from './access';
+import { NOT_YOUR_BUSINESS, SESSION_ENDED, TECHNICIANS_ONLY } from './messages';
+import { areaOf } from './path-area';
+import { loginsStore } from './logins-store';
+import { sessionsStore } from './sessions-store';
+import { ThrottledError } from './throttle';
+import { isSessionTokenShape, tokenHash } from './tokens';
+
+/** The login behind a request's bearer token. */
+export interface SignedInUser {
+  id: number;
+  email: string;
+  name: string;
+  isAdmin: boolean;
+  /** The businesses a business login may see, its own first; a technician sees all regardless. */
+  clinicIds: string[];
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set for every request before its handler runs; null without a live session. */
+    user: SignedInUser | null;
+  }
+}
+
+/** The token of an `Authorization: Bearer …` header, or null. */
+export function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer ([^\s]+)$/i.exec(header?.trim() ?? '');
+  const token = match?.[1];
+  return token !== undefined && isSessionTokenShape(token) ? token : null;
+}
+
+/** The signed-in login of a live session; using it moves its expiry on. */
+export function userForToken(db: Database, token: string, now: number): SignedInUser | null {
+  const session = sessionsStore(db).use(tokenHash(token), now);
+  if (!session) return null;
+  return {
+    id: session.loginId,
+    email: session.email,
+    name: session.name,
+    isAdmin: session.isAdmin,
+    clinicIds: loginsStore(db).clinicIdsOf(session.loginId),
+  };
+}
+
+function admit(request: FastifyRequest): void {
+  // Addresses that match no endpoint go on to the plain 404; a CORS preflight never carries a token.
+  if (request.is404 || request.method === 'OPTIONS') return;
+  const area = areaOf(request.url);
+  if (area === null) throw new HttpError(400, BAD_ADDRESS);
+  if (area.kind === 'open') return;
+  const { user } = request;
+  if (user === null) throw new HttpError(401, SESSION_ENDED);
+  // Checked here as well as by the routes, so that no route under these paths can forget.
+  if (area.kind === 'admin' && !user.isAdmin) throw new HttpError(403, TECHNICIANS_ONLY);
+  if (area.kind === 'clinic' && !canSeeClinic(user, area.clinicId)) throw new HttpError(403, NOT_YOUR_BUSINESS);
+}
+
+/** Looks up the session of every request and refuses what its login may not reach. */
+export function installAuthentication(app: FastifyInstance): void {
+  app.decorateRequest('user', null);
+  app.addHook('onRequest', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    request.user = token === null ? null : userForToken(app.db, token, Date.now());
+    admit(request);
+  });
+  app.addHook('onError', async (_request, reply, error) => {
+    if (error instanceof ThrottledError) reply.header('retry-after', String(error.retryAfterSeconds));
+  });
+}

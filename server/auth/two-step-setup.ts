@@ -1,0 +1,76 @@
+import { open, seal } from '../crypto/secret-box';
+import type { Database } from '../db/database';
+import { HttpError } from '../errors';
+import { confirmCode, confirmPassword } from './credentials';
+import { loginsStore, type LoginRow } from './logins-store';
+import { SESSION_ENDED } from './messages';
+import { newRecoveryCodes, recoveryCodeHash } from './recovery-codes';
+import { recoveryCodesStore } from './recovery-codes-store';
+import { newTotpSecret, setupKey, totpStep } from './totp';
+
+/** What the two-step operations need besides their own input. */
+export interface TwoStepContext {
+  db: Database;
+  masterKey: Buffer;
+  loginId: number;
+  address: string;
+}
+
+const ALREADY_ON = 'Two-step sign-in is already on.';
+
+function loginOf({ db, loginId }: TwoStepContext): LoginRow {
+  const login = loginsStore(db).byId(loginId);
+  if (!login) throw new HttpError(401, SESSION_ENDED);
+  return login;
+}
+
+/** Makes a new secret, held until its first code confirms it; replaces any set-up not finished. */
+export async function startTwoStep(context: TwoStepContext, password: string): Promise<{ key: string }> {
+  const login = loginOf(context);
+  if (login.twoStepSecret !== null) throw new HttpError(409, `${ALREADY_ON} Switch it off first to set it up again.`);
+  await confirmPassword(context.db, login, password, context.address, Date.now());
+  const secret = newTotpSecret();
+  loginsStore(context.db).setPendingSecret(login.id, seal(context.masterKey, secret));
+  return { key: setupKey(secret) };
+}
+
+/** Switches two-step sign-in on with the first code of the held secret, and gives new recovery codes. */
+export function confirmTwoStep(context: TwoStepContext, code: string): { recoveryCodes: string[]; message: string } {
+  const { db, masterKey } = context;
+  const login = loginOf(context);
+  if (login.twoStepSecret !== null) throw new HttpError(409, ALREADY_ON);
+  if (login.twoStepPending === null) {
+    throw new HttpError(409, 'Start setting up two-step sign-in first.');
+  }
+  const step = totpStep(open(masterKey, login.twoStepPending), code, null, Date.now());
+  if (step === null) {
+    throw new HttpError(
+      400,
+      'That code is not right. Check that the whole key was typed into the app, then type the newest code.',
+    );
+  }
+  const recoveryCodes = newRecoveryCodes();
+  db.transaction(() => {
+    if (!loginsStore(db).turnTwoStepOn(login.id, step)) throw new HttpError(409, ALREADY_ON);
+    recoveryCodesStore(db).replace(login.id, recoveryCodes.map(recoveryCodeHash));
+  })();
+  return { recoveryCodes, message: 'Two-step sign-in is on. Save the recovery codes now: they are shown only once.' };
+}
+
+/** Switches two-step sign-in off with the password and a code; the recovery codes go with it. */
+export async function switchTwoStepOff(
+  context: TwoStepContext,
+  password: string,
+  code: string,
+): Promise<{ message: string }> {
+  const { db } = context;
+  const login = loginOf(context);
+  if (login.twoStepSecret === null) throw new HttpError(409, 'Two-step sign-in is already off.');
+  await confirmPassword(db, login, password, context.address, Date.now());
+  confirmCode(db, context.masterKey, login, code, context.address, Date.now());
+  db.transaction(() => {
+    loginsStore(db).turnTwoStepOff(login.id);
+    recoveryCodesStore(db).clear(login.id);
+  })();
+  return { message: 'Two-step sign-in is off.' };
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import type { ClinicRecord } from '../../client/clinic-record';
+import { saveClinic } from '../clinics/clinic-store';
+import { openDatabase } from '../db/database';
+import { book, cancel, checkAvailability, reschedule, type BookContext } from './appointment-book';
+import { testClinic } from './call-test-support';
+
+// Monday 9 March 2026, 11 AM in New York (daylight saving began the day before).
+const NOW = new Date('2026-03-09T15:00:00Z');
+
+function context(clinic: ClinicRecord = testClinic(), now = NOW): BookContext {
+  const db = openDatabase(':memory:');
+  saveClinic(db, clinic);
+  return { db, clinic, callId: null, callerPhone: '555 0100', now };
+}
+
+function startsOf(c: BookContext): string[] {
+  return c.db
+    .prepare<[], { starts_at: string }>("SELECT starts_at FROM appointments WHERE status = 'booked' ORDER BY starts_at")
+    .all()
+    .map((row) => row.starts_at);
+}
+
+const MARIA = { name: 'Maria Lopez', reason: 'Check-up' };
+
+describe('booking', () => {
+  it.each([
+    ['a closed day', { date: '2026-03-14', time: '10:00' }, 'closed on Saturdays'],
+    ['before opening', { date: '2026-03-10', time: '08:00' }, 'outside opening hours (9 AM to 5 PM)'],
+    ['at closing time', { date: '2026-03-10', time: '17:00' }, 'outside opening hours'],
+    ['a time between slots', { date: '2026-03-10', time: '09:15' }, '9:15 AM is not a start time'],
+    ['a time already gone', { date: '2026-03-09', time: '10:00' }, 'already passed'],
+    ['a day the dentist does not work', { date: '2026-03-10', time: '10:00', staff: 'Dr Ode' }, 'Dr. Ben Ode does not work then'],
+    ['hours the dentist does not work', { date: '2026-03-11', time: '14:00', staff: 'Ode' }, 'does not work then'],
+    ['someone not on the staff', { date: '2026-03-10', time: '10:00', staff: 'Dr Who' }, 'Nobody called "Dr Who" works here'],
+    ['a date in another form', { date: '10/03/2026', time: '10:00' }, 'YYYY-MM-DD'],
+    ['a date that does not exist', { date: '2026-02-30', time: '10:00' }, 'YYYY-MM-DD'],
+    ['a time that does not exist', { date: '2026-03-10', time: '25:00' }, 'HH:MM'],
+  ])('refuses %s', (_case, args, error) => {
+    const c = context();
+    const reply = book(c, { ...MARIA, ...args });
+    expect(reply.error).toEqual(expect.stringContaining(error));
+    expect(startsOf(c)).toEqual([]);
+  });
+
+  it('books a free slot with the dentist asked for, and lines up its reminders', () => {
+    const c = context();
+    expect(book(c, { ...MARIA, date: '2026-03-10', time: '10:00', staff: 'Dr Patel' })).toEqual({
+      booked: true,
+      patient: 'Maria Lopez',
+      when: 'Tuesday 10 March at 10 AM',
+      doctor: 'Dr. Anika Patel',
+      appointment_id: expect.stringMatching(/^appt_/),
+    });
+    expect(startsOf(c)).toEqual(['2026-03-10T14:00:00.000Z']);
+    // The day-before reminder would have been due an hour ago, so only the two-hour one is lined up.
+    const reminders = c.db.prepare('SELECT hours_before, due_at FROM reminders ORDER BY due_at').all();
+    expect(reminders).toEqual([{ hours_before: 2, due_at: '2026-03-10T12:00:00.000Z' }]);
+  });
+
+  it('refuses a taken slot, and shares a slot out while anyone on the staff is free', () => {
+    const c = context();
+    const monday = { date: '2026-03-16', time: '10:00' };
+    expect(book(c, { ...MARIA, ...monday, staff: 'Patel' }).booked).toBe(true);
+    expect(book(c, { name: 'Sam Reed', ...monday, staff: 'Patel' }).error).toBe('Dr. Anika Patel is already booked then; offer another time.');
+    expect(book(c, { name: 'Sam Reed', ...monday })).toMatchObject({ booked: true, doctor: 'Dr. Ben Ode' });
+    expect(book(c, { name: 'Lee Park', ...monday }).error).toBe('That time is already taken; offer another time.');
+    expect(startsOf(c)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the Friday before the clocks change', '2026-03-06', '2026-03-06T14:00:00.000Z'],
+    ['the Monday after', '2026-03-09', '2026-03-09T13:00:00.000Z'],
+  ])('places 9 AM on the local clock on %s', (_case, date, instant) => {
+    const c = context(testClinic(), new Date('2026-03-01T12:00:00Z'));
+    expect(book(c, { ...MARIA, date, time: '9:00 am' }).booked).toBe(true);
+    expect(startsOf(c)).toEqual([instant]);
+  });
+});
+
+describe('arrival windows', () => {
+  const plumber = testClinic({
+    id: 'flow',
+    businessType: 'plumbing',
+    schedule: {
+      timeZone: 'America/Chicago',
+      openHour: 7,
+      closeHour: 19,
+      slotMinutes: 60,
+      openDays: [1, 2, 3, 4, 5],
+      windows: [
+        { from: 8, to: 12 },
+        { from: 12, to: 17 },
+      ],
+    },
+    doctors: [{ name: 'Mike Alvarez', speciality: 'Leaks', days: [1, 2, 3, 4, 5], fromHour: 7, toHour: 19, calendarId: '' }],
+  });
+
+  it('books the whole window a time falls in, once', () => {
+    const c = context(plumber);
+    expect(book(c, { ...MARIA, date: '2026-03-10', time: '09:30' })).toMatchObject({
+      booked: true,
+      when: 'Tuesday 10 March, arriving between 8 AM and 12 PM',
+    });
+    expect(book(c, { name: 'Sam Reed', date: '2026-03-10', time: '08:00' }).error).toBe('That time is already taken; offer another time.');
+    expect(book(c, { name: 'Sam Reed', date: '2026-03-10', time: '18:00' }).error).toContain('arrival windows');
+  });
+
+  it('offers only the windows still free', () => {
+    const c = context(plumber);
+    book(c, { ...MARIA, date: '2026-03-10', time: '08:00' });
+    expect(checkAvailability(c, { date: '2026-03-10' })).toEqual({
+      date: '2026-03-10',
+      day: 'Tuesday 10 March',
+      open: true,
+      free: [{ time: '12:00', label: '12 PM to 5 PM', staff: ['Mike Alvarez'] }],
+    });
+  });
+});
+
+describe('moving and cancelling', () => {
+  it('moves an appointment to a free time and frees it again on cancelling', () => {
+    const c = context();
+    book(c, { ...MARIA, date: '2026-03-10', time: '10:00', staff: 'Patel' });
+    expect(reschedule(c, { new_date: '2026-03-10', new_time: '11:30' })).toMatchObject({
+      rescheduled: true,
+      patient: 'Maria Lopez',
+      when: 'Tuesday 10 March at 11:30 AM',
+      was: 'Tuesday 10 March at 10 AM',
+    });
+    expect(cancel(c, { name: 'maria' })).toEqual({ cancelled: true, patient: 'Maria Lopez', was: 'Tuesday 10 March at 11:30 AM' });
+    expect(startsOf(c)).toEqual([]);
+    expect(cancel(c, {}).error).toContain('No upcoming appointment');
+  });
+
+  it('asks which appointment when the caller has several', () => {
+    const c = context();
+    book(c, { ...MARIA, date: '2026-03-10', time: '10:00' });
+    book(c, { ...MARIA, date: '2026-03-11', time: '10:00' });
+    expect(cancel(c, {}).error).toContain('There are 2 upcoming appointments');
+    expect(cancel(c, { date: '2026-03-11' })).toMatchObject({ cancelled: true, was: 'Wednesday 11 March at 10 AM' });
+  });
+});

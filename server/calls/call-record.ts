@@ -1,0 +1,40 @@
+import type { ClinicRecord } from '../../client/clinic-record';
+import type { Database } from '../db/database';
+import { appointmentStore } from './appointment-store';
+import { formatCallTime, formatLength } from './call-times';
+import { callStore, type StoredCall } from './call-store';
+import { clockLabel, localTime } from './local-time';
+import type { TranscriptEntry } from './transcript-entry';
+
+/** One call as its detail screen shows it. */
+export interface CallRecord {
+  callerName: string;
+  callerPhone: string;
+  when: string;
+  length: string | null;
+  returning: boolean;
+  outcome: string;
+  receptionist: string;
+  events: { text: string; when: string }[];
+  transcript: TranscriptEntry[];
+}
+
+export function callRecordOf(db: Database, clinic: ClinicRecord, call: StoredCall, now: Date): CallRecord {
+  const { timeZone } = clinic.schedule;
+  return {
+    callerName: call.callerName,
+    callerPhone: call.callerPhone,
+    when: formatCallTime(new Date(call.startedAt), timeZone, now),
+    length: call.lengthSeconds === null ? null : formatLength(call.lengthSeconds),
+    returning: appointmentStore(db).bookedBefore(clinic.id, call.callerKey, call.startedAt),
+    outcome: call.outcome,
+    receptionist: clinic.receptionist,
+    events: callStore(db)
+      .events(call.id)
+      .map((event) => {
+        const at = localTime(new Date(event.at), timeZone);
+        return { text: event.text, when: clockLabel(at.hour, at.minute) };
+      }),
+    transcript: call.transcript,
+  };
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import type { ClinicRecord } from '../../client/clinic-record';
+import { loginsStore } from '../auth/logins-store';
+import { sessionsStore } from '../auth/sessions-store';
+import { startTestApp } from '../auth/test-logins';
+import { newSessionToken, tokenHash } from '../auth/tokens';
+import { saveClinic } from '../clinics/clinic-store';
+
+/** A small dental clinic in New York: weekdays 9 to 5, half-hour slots, two dentists. */
+export function testClinic(overrides: Partial<ClinicRecord> = {}): ClinicRecord {
+  return {
+    id: 'smile',
+    name: 'Smile Dental',
+    businessType: 'dental',
+    city: 'New York',
+    address: '1 Main St',
+    about: 'A friendly practice.',
+    insurance: 'Cards accepted.',
+    knowledge: 'Parking behind the building.',
+    averageVisitValue: 100,
+    currency: '$',
+    receptionist: 'Ava',
+    greeting: 'Hello, {business}, {receptionist} speaking.',
+    callNotice: 'I am an AI assistant.',
+    speakingStyle: 'Calm and warm.',
+    voice: 'Kore',
+    supervisor: 'Dana',
+    supervisorEmail: 'dana@example.com',
+    languages: ['English', 'Spanish'],
+    calendarId: '',
+    afterHours: 'closed',
+    schedule: { timeZone: 'America/New_York', openHour: 9, closeHour: 17, slotMinutes: 30, openDays: [1, 2, 3, 4, 5] },
+    doctors: [
+      { name: 'Dr. Anika Patel', speciality: 'General', days: [1, 2, 3, 4, 5], fromHour: 9, toHour: 17, calendarId: '' },
+      { name: 'Dr. Ben Ode', speciality: 'Children', days: [1, 3], fromHour: 9, toHour: 13, calendarId: '' },
+    ],
+    services: [{ name: 'Check-up', price: '$80' }],
+    reminders: { sms: true, call: true, hoursBefore: [24, 2], smsText: 'See you {when}.' },
+    plan: { callsAtOnce: 2 },
+    ...overrides,
+  };
+}
+
+/** A session for a new login, written straight to the database: quicker than signing in. */
+export function sessionFor(app: FastifyInstance, spec: { email: string; isAdmin?: boolean; clinicIds?: string[] }): string {
+  const id = loginsStore(app.db).create({
+    email: spec.email,
+    name: spec.email,
+    passwordHash: 'not-a-hash',
+    isAdmin: spec.isAdmin ?? false,
+    clinicIds: spec.clinicIds ?? [],
+  });
+  const token = newSessionToken();
+  sessionsStore(app.db).create(tokenHash(token), id, Date.now());
+  return token;
+}
+
+export interface CallApp {
+  app: FastifyInstance;
+  /** Headers of the business's own login. */
+  owner: { authorization: string };
+  /** Headers of a login of another business. */
+  stranger: { authorization: string };
+}
+
+/** A server with the test clinic (or the records given) and a login for it. */
+export async function callApp(options: { env?: NodeJS.ProcessEnv; clinics?: ClinicRecord[] } = {}): Promise<CallApp> {
+  const app = await startTestApp({ env: options.env });
+  const clinics = options.clinics ?? [testClinic()];
+  for (const clinic of clinics) saveClinic(app.db, clinic);
+  saveClinic(app.db, testClinic({ id: 'other', name: 'Other Dental' }));
+  const owner = sessionFor(app, { email: 'owner@example.com', clinicIds: clinics.map((c) => c.id) });
+  const stranger = sessionFor(app, { email: 'other@example.com', clinicIds: ['other'] });
+  return { app, owner: { authorization: `Bearer ${owner}` }, stranger: { authorization: `Bearer ${stranger}` } };
+}

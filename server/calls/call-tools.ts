@@ -1,0 +1,140 @@
+import { z } from 'zod';
+import { book, cancel, checkAvailability, findAppointments, reschedule, type BookContext, type ToolReply } from './appointment-book';
+import { callbackStore } from './callback-store';
+import { callStore, type CallEvent } from './call-store';
+import { phoneKey } from './ids';
+import { outcomeOf } from './outcome';
+import type { ServerToolName } from './tool-declarations';
+
+// Models send numbers and flags as text now and then; both forms are taken.
+const field = z.union([z.string(), z.number()]).transform(String).optional();
+const required = z.union([z.string(), z.number()]).transform(String);
+const flag = z.union([z.boolean(), z.enum(['true', 'false']).transform((value) => value === 'true')]).optional();
+
+const ARGS = {
+  check_availability: z.object({ date: field, staff: field }),
+  book_appointment: z.object({ name: required, phone: field, date: required, time: required, staff: field, reason: field }),
+  find_appointments: z.object({ phone: field, name: field }),
+  reschedule_appointment: z.object({
+    appointment_id: field,
+    phone: field,
+    name: field,
+    new_date: required,
+    new_time: required,
+    staff: field,
+  }),
+  cancel_appointment: z.object({ appointment_id: field, phone: field, name: field, date: field }),
+  take_message: z.object({ caller_name: field, callback_number: field, message: required, for: field, urgent: flag }),
+  transfer_call: z.object({ reason: required, summary: required }),
+} satisfies Record<ServerToolName, z.ZodType>;
+
+function isServerTool(name: string): name is ServerToolName {
+  return Object.hasOwn(ARGS, name);
+}
+
+export interface ToolCallContext extends BookContext {
+  callId: string;
+  callerName: string;
+}
+
+function takeMessage(context: ToolCallContext, args: z.infer<(typeof ARGS)['take_message']>): ToolReply {
+  const callbackNumber = args.callback_number?.trim() || context.callerPhone;
+  if (callbackNumber === '') return { error: 'The number was hidden: ask for a number to ring back on.' };
+  const note = args.message.trim();
+  if (note === '') return { error: 'Say what the message is.' };
+  const forWhom = args.for?.trim() || context.clinic.supervisor || 'the team';
+  const urgent = args.urgent ?? false;
+  const callerName = args.caller_name?.trim() || context.callerName;
+  callbackStore(context.db).addMessage(
+    { clinicId: context.clinic.id, callId: context.callId, callerName, callerPhone: callbackNumber, callerKey: phoneKey(callbackNumber) },
+    { urgent, forWhom, note },
+    context.now.toISOString(),
+  );
+  return { message_taken: true, urgent, for: forWhom, callback_number: callbackNumber, caller_name: callerName };
+}
+
+function transfer(context: ToolCallContext, args: z.infer<(typeof ARGS)['transfer_call']>): ToolReply {
+  const to = context.clinic.supervisor.trim() || 'a member of the team';
+  return { transferred: true, to, reason: args.reason.trim(), summary: args.summary.trim() };
+}
+
+function carryOut(context: ToolCallContext, name: ServerToolName, raw: unknown): ToolReply {
+  const problem = (issues: z.core.$ZodIssue[]) => {
+    const fields = [...new Set(issues.map((issue) => issue.path.map(String).join('.') || 'arguments'))];
+    return { error: `The arguments of ${name} are missing or not valid: ${fields.join(', ')}.` };
+  };
+  switch (name) {
+    case 'check_availability': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? checkAvailability(context, args.data) : problem(args.error.issues);
+    }
+    case 'book_appointment': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? book(context, args.data) : problem(args.error.issues);
+    }
+    case 'find_appointments': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? findAppointments(context, args.data) : problem(args.error.issues);
+    }
+    case 'reschedule_appointment': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? reschedule(context, args.data) : problem(args.error.issues);
+    }
+    case 'cancel_appointment': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? cancel(context, args.data) : problem(args.error.issues);
+    }
+    case 'take_message': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? takeMessage(context, args.data) : problem(args.error.issues);
+    }
+    case 'transfer_call': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? transfer(context, args.data) : problem(args.error.issues);
+    }
+    default:
+      return name satisfies never;
+  }
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+
+/** What the call's record says about a result, in the words of the page's notes. */
+export function eventsOf(reply: ToolReply, at: string): CallEvent[] {
+  const events: CallEvent[] = [];
+  const add = (kind: string, words: string) => events.push({ kind, text: words, detail: reply, at });
+  if (reply.booked === true) {
+    add('booked', `Appointment booked: ${text(reply.patient)}, ${text(reply.when)}${reply.doctor ? ` with ${text(reply.doctor)}` : ''}`);
+  }
+  if (reply.rescheduled === true) add('rescheduled', `Appointment moved: ${text(reply.patient)}, now ${text(reply.when)}`);
+  if (reply.cancelled === true) add('cancelled', `Appointment cancelled: ${text(reply.patient)}, ${text(reply.was)}`);
+  if (reply.message_taken === true) {
+    const kind = reply.urgent === true ? 'Urgent message' : 'Message';
+    add('message_taken', `${kind} left for ${text(reply.for)}, to ring back on ${text(reply.callback_number)}`);
+  }
+  if (reply.transferred === true) {
+    add('transferred', `Call forwarded to ${text(reply.to)} (${text(reply.reason)}). Summary for them: ${text(reply.summary)}`);
+  }
+  return events;
+}
+
+/**
+ * Carries out one of the model's function calls and records what it did. Arguments the model got
+ * wrong come back as `error` for it to put right, never as a failed request.
+ */
+export function runTool(context: ToolCallContext, name: string, args: unknown): ToolReply {
+  if (!isServerTool(name)) return { error: `There is no tool called ${name}.` };
+  const reply = carryOut(context, name, args ?? {});
+  const events = eventsOf(reply, context.now.toISOString());
+  if (events.length > 0) {
+    const calls = callStore(context.db);
+    for (const event of events) calls.addEvent(context.callId, event);
+    calls.setOutcome(context.callId, outcomeOf(calls.events(context.callId)));
+  }
+  // The name a caller books under is how the number is greeted next time.
+  const learned = reply.booked === true ? reply.patient : reply.message_taken === true ? reply.caller_name : undefined;
+  if (typeof learned === 'string' && learned.trim() !== '' && phoneKey(context.callerPhone) !== '') {
+    callStore(context.db).learnName(context.callId, learned.trim());
+  }
+  return reply;
+}

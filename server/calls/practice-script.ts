@@ -1,0 +1,25 @@
+import type { ClinicRecord } from '../../client/clinic-record';
+import type { Database } from '../db/database';
+import { whenLabel } from './booking-rules';
+import type { StoredCall } from './call-store';
+import type { PracticeScript } from './practice/receptionist';
+import { reminderStore } from './reminder-store';
+import { greetingOf } from './system-instruction';
+
+/** The practice receptionist's lines for a call, from the business's record. */
+export function practiceScriptFor(db: Database, clinic: ClinicRecord, call: StoredCall): PracticeScript {
+  const reminder = call.reminderId ? reminderStore(db).get(clinic.id, call.reminderId) : undefined;
+  const service = clinic.services.find((s) => s.name.trim() !== '')?.name.trim();
+  return {
+    kind: call.kind,
+    business: clinic.name,
+    receptionist: clinic.receptionist || 'the receptionist',
+    greeting: greetingOf(clinic),
+    notice: clinic.callNotice?.trim() ?? '',
+    callerName: call.callerName,
+    appointment: reminder
+      ? whenLabel(clinic.schedule.timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow)
+      : '',
+    reason: reminder?.reason || service || 'an appointment',
+  };
+}

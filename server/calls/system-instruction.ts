@@ -1,0 +1,185 @@
+import type { ClinicRecord } from '../../client/clinic-record';
+import { usesWindows } from './booking-rules';
+import type { CallKind } from './call-store';
+import { clockLabel, dayLabel, localTime, WEEKDAY_NAMES, zoneLabel } from './local-time';
+import { tradeOf } from './trades';
+
+/** What the receptionist is told about one earlier call of the same number. */
+export interface EarlierCall {
+  when: string;
+  outcome: string;
+  events: string[];
+}
+
+export interface CallFacts {
+  clinic: ClinicRecord;
+  now: Date;
+  kind: CallKind;
+  /** The business is closed now and answers after hours. */
+  afterHours: boolean;
+  opensAt: string;
+  callerPhone: string;
+  callerName: string;
+  earlier: readonly EarlierCall[];
+}
+
+/** The business's greeting with its placeholders filled, or the usual one. */
+export function greetingOf(clinic: ClinicRecord): string {
+  const own = clinic.greeting?.trim();
+  const template = own ? own : 'Thank you for calling {business}, this is {receptionist}. How can I help you?';
+  return template.replaceAll('{business}', clinic.name).replaceAll('{receptionist}', clinic.receptionist);
+}
+
+function list(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
+}
+
+function days(numbers: readonly number[]): string {
+  return list([...numbers].sort((a, b) => a - b).flatMap((day) => WEEKDAY_NAMES[day] ?? []));
+}
+
+function hours(clinic: ClinicRecord): string {
+  const { openHour, closeHour, openDays, timeZone } = clinic.schedule;
+  if (openDays.length === 0) return 'No opening hours are set.';
+  const time = openHour === 0 && closeHour === 24 ? 'all day' : `from ${clockLabel(openHour)} to ${clockLabel(closeHour)}`;
+  return `Open ${days(openDays)}, ${time} (${zoneLabel(timeZone)}).`;
+}
+
+function booking(clinic: ClinicRecord): string {
+  const { schedule } = clinic;
+  if (usesWindows(schedule)) {
+    const windows = (schedule.windows ?? []).map((w) => `${clockLabel(w.from)} to ${clockLabel(w.to)}`);
+    return `Visits are booked in arrival windows: ${list(windows)}. Tell callers the window, never an exact arrival time.`;
+  }
+  return `Appointments are ${schedule.slotMinutes} minutes long, at exact times.`;
+}
+
+function staff(clinic: ClinicRecord): string[] {
+  const trade = tradeOf(clinic.businessType);
+  if (clinic.doctors.length === 0) return [];
+  return [
+    `${trade.staffPlural[0]?.toUpperCase()}${trade.staffPlural.slice(1)}:`,
+    ...clinic.doctors.map((member) => {
+      const about = member.about?.trim() ? ` ${member.about.trim()}` : '';
+      const skill = member.speciality.trim() ? ` (${member.speciality.trim()})` : '';
+      return `- ${member.name}${skill}: works ${days(member.days)}, ${clockLabel(member.fromHour)} to ${clockLabel(member.toHour)}.${about}`;
+    }),
+  ];
+}
+
+function services(clinic: ClinicRecord): string[] {
+  const named = clinic.services.filter((service) => service.name.trim() !== '');
+  if (named.length === 0) return [];
+  return [
+    'Services and prices (quote prices exactly as written):',
+    ...named.map((service) => {
+      const parts = [service.price?.trim() || 'price on request'];
+      if (service.availability?.trim()) parts.push(`offered ${service.availability.trim()}`);
+      if (service.by?.trim()) parts.push(`done by ${service.by.trim()}`);
+      return `- ${service.name.trim()}: ${parts.join('; ')}.`;
+    }),
+  ];
+}
+
+function section(title: string, text: string | undefined): string[] {
+  const body = text?.trim();
+  return body ? [`${title}: ${body}`] : [];
+}
+
+function languages(clinic: ClinicRecord): string {
+  const [main = 'English', ...others] = clinic.languages;
+  const switching = others.length > 0 ? ` If the caller speaks ${list(others)}, answer in that language.` : '';
+  return `Speak ${main}.${switching}`;
+}
+
+function caller(facts: CallFacts): string[] {
+  const lines: string[] = [];
+  lines.push(facts.callerPhone ? `The caller's number is ${facts.callerPhone}.` : 'The caller’s number is hidden.');
+  if (facts.callerName) lines.push(`The caller is known as ${facts.callerName}. Greet them by name once they confirm it.`);
+  if (facts.earlier.length > 0) {
+    lines.push(`You have spoken to this number before (${facts.earlier.length} earlier ${facts.earlier.length === 1 ? 'call' : 'calls'}):`);
+    for (const call of facts.earlier) {
+      const done = call.events.length > 0 ? ` ${call.events.join('; ')}.` : '';
+      lines.push(`- ${call.when}: ${call.outcome}.${done}`);
+    }
+  }
+  return lines;
+}
+
+function moment(facts: CallFacts): string {
+  const { timeZone } = facts.clinic.schedule;
+  const now = localTime(facts.now, timeZone);
+  const state = facts.afterHours
+    ? ` The business is closed now and opens ${facts.opensAt}; you are answering after hours and can still book, move and cancel appointments and take messages.`
+    : '';
+  return `It is now ${dayLabel(now)} ${now.year}, ${clockLabel(now.hour, now.minute)} ${zoneLabel(timeZone)}.${state}`;
+}
+
+function purpose(kind: CallKind): string {
+  switch (kind) {
+    case 'incoming':
+      return 'You are answering an incoming call.';
+    case 'call-back':
+      return 'You are ringing back a caller whose call was missed. You speak first: say who you are and that you are returning their call.';
+    case 'reminder':
+      return 'You are ringing a customer to remind them of their appointment. You speak first: say who you are and why you are calling, and move or cancel the appointment if they ask.';
+    default:
+      return kind satisfies never;
+  }
+}
+
+/** The model's instructions for one call, written from the business's record and what is known of the caller. */
+export function systemInstruction(facts: CallFacts): string {
+  const { clinic } = facts;
+  const trade = tradeOf(clinic.businessType);
+  const notice = clinic.callNotice?.trim();
+  const style = clinic.speakingStyle?.trim();
+  return [
+    `You are ${clinic.receptionist}, the receptionist of ${clinic.name}, a ${trade.label} in ${clinic.city}. You answer its phone.`,
+    purpose(facts.kind),
+    moment(facts),
+    facts.kind === 'incoming'
+      ? `Answer with this greeting: "${greetingOf(clinic)}"${notice ? ` Then say: "${notice}"` : ''}`
+      : notice
+        ? `After saying who you are, say: "${notice}"`
+        : '',
+    languages(clinic),
+    style ? `How you sound: ${style}` : '',
+    'Keep every answer short, one or two sentences, and let the caller talk. Never read out more than three options at once. Never make up facts, times or prices: say you will find out, or take a message.',
+    '',
+    hours(clinic),
+    booking(clinic),
+    ...section('Address', clinic.address),
+    ...section('Area served', clinic.serviceArea),
+    ...section('About the business', clinic.about),
+    ...section('Payment and insurance', clinic.insurance),
+    ...staff(clinic),
+    ...services(clinic),
+    ...(clinic.knowledge?.trim() ? ['Other facts:', ...clinic.knowledge.split('\n').filter((l) => l.trim()).map((l) => `- ${l.trim()}`)] : []),
+    '',
+    ...caller(facts),
+    '',
+    `Booking: use check_availability before offering any time and offer only the times it gives. Before booking, confirm the ${trade.customer}'s name, the reason and the time; the number they call from is used unless they give another. Use find_appointments before moving or cancelling.`,
+    `When you cannot help, or the caller wants a person, take a message with take_message, or hand the call to ${clinic.supervisor || 'the team'} with transfer_call for emergencies and when the caller insists.`,
+    'When the caller asks you to wait, call caller_on_hold and stay silent until they speak. When the conversation is over, say a short goodbye and call end_call.',
+    'Messages that begin with "Phone system:" come from the phone system, not from the caller: follow them and never read them out.',
+  ]
+    .filter((line, index, all) => line !== '' || (index > 0 && all[index - 1] !== ''))
+    .join('\n');
+}
+
+/** The first turn, sent by the page as soon as the line is up. */
+export function openingTurn(kind: CallKind, details: { callerPhone: string; callerName: string; about: string }): string {
+  const who = details.callerName || details.callerPhone || 'the caller';
+  switch (kind) {
+    case 'incoming':
+      return `Phone system: a caller has just been put through${details.callerPhone ? ` from ${details.callerPhone}` : ', number hidden'}. Answer now with your greeting.`;
+    case 'call-back':
+      return `Phone system: you are ringing ${who} back about ${details.about}. They have just picked up. Speak first.`;
+    case 'reminder':
+      return `Phone system: you are ringing ${who} about ${details.about}. They have just picked up. Speak first.`;
+    default:
+      return kind satisfies never;
+  }
+}

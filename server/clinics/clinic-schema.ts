@@ -1,0 +1,93 @@
+import { z } from 'zod';
+import type { ClinicRecord } from '../../client/clinic-record';
+
+const day = z.number().int().min(0).max(6);
+const startHour = z.number().int().min(0).max(23);
+const endHour = z.number().int().min(1).max(24);
+
+const windowSchema = z.object({ from: z.number().int().min(0).max(23), to: endHour }).refine((w) => w.from < w.to);
+
+const scheduleSchema = z.looseObject({
+  timeZone: z.string().refine(isTimeZone, { error: 'The time zone is not one this server knows.' }),
+  openHour: z.number().int().min(0).max(24),
+  closeHour: z.number().int().min(0).max(24),
+  slotMinutes: z.number().int().min(5).max(480),
+  openDays: z.array(day),
+  windows: z.array(windowSchema).optional(),
+});
+
+const staffSchema = z.looseObject({
+  name: z.string(),
+  speciality: z.string(),
+  about: z.string().max(1000).optional(),
+  days: z.array(day),
+  fromHour: startHour,
+  toHour: endHour,
+  calendarId: z.string(),
+});
+
+const serviceSchema = z.looseObject({
+  name: z.string(),
+  price: z.string().optional(),
+  availability: z.string().optional(),
+  by: z.string().optional(),
+});
+
+const remindersSchema = z.looseObject({
+  sms: z.boolean(),
+  call: z.boolean(),
+  hoursBefore: z.array(z.union([z.literal(72), z.literal(48), z.literal(24), z.literal(3), z.literal(2), z.literal(1)])).max(3),
+  smsText: z.string(),
+});
+
+const planSchema = z.looseObject({
+  name: z.string().optional(),
+  includedMinutes: z.number().int().min(0).optional(),
+  overageRate: z.number().min(0).optional(),
+  billingDay: z.number().int().min(1).max(28).optional(),
+  limit: z.enum(['soft', 'hard']).optional(),
+  overageCap: z.number().min(0).optional(),
+  callsAtOnce: z.number().int().min(1).max(40).optional(),
+  price: z.number().min(0).optional(),
+  discount: z.number().min(0).max(100).optional(),
+});
+
+/** A stored client record; members this server does not know yet are kept as they are. */
+export const clinicRecordSchema = z.looseObject({
+  id: z.string().regex(/^[a-z0-9-]{1,40}$/),
+  name: z.string(),
+  businessType: z.string(),
+  city: z.string(),
+  address: z.string(),
+  about: z.string(),
+  insurance: z.string(),
+  knowledge: z.string().max(15000).optional(),
+  serviceArea: z.string().optional(),
+  averageVisitValue: z.number(),
+  currency: z.string(),
+  receptionist: z.string(),
+  greeting: z.string().max(300).optional(),
+  callNotice: z.string().max(300).optional(),
+  speakingStyle: z.string().max(400).optional(),
+  voice: z.string(),
+  supervisor: z.string(),
+  supervisorEmail: z.string(),
+  languages: z.array(z.string()),
+  calendarId: z.string(),
+  afterHours: z.enum(['answer', 'closed']),
+  schedule: scheduleSchema,
+  doctors: z.array(staffSchema),
+  services: z.array(serviceSchema),
+  reminders: remindersSchema,
+  plan: planSchema.optional(),
+}) satisfies z.ZodType<ClinicRecord>;
+
+/** Whether `name` is an IANA time zone that this runtime can convert to. */
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}

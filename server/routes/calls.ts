@@ -1,0 +1,116 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { requireClinic } from '../auth/access';
+import { callRecordOf } from '../calls/call-record';
+import { callStore, type StoredCall } from '../calls/call-store';
+import { runTool } from '../calls/call-tools';
+import { callbackStore } from '../calls/callback-store';
+import { openLines } from '../calls/open-lines';
+import { outcomeOf } from '../calls/outcome';
+import { relayTokenStore } from '../calls/relay-token-store';
+import { reminderStore } from '../calls/reminder-store';
+import { startCall, type StartRequest } from '../calls/start-call';
+import { MAX_TRANSCRIPT_LINES, transcriptEntrySchema } from '../calls/transcript-entry';
+import { readClinic } from '../clinics/clinic-store';
+import { HttpError } from '../errors';
+
+const NO_SUCH_CLIENT = 'There is no such client.';
+const NO_SUCH_CALL = 'There is no such call.';
+const CALL_ENDED = 'This call has already ended.';
+
+const clinicParams = z.object({ id: z.string() });
+const callParams = z.object({ callId: z.string() });
+const clinicCallParams = z.object({ id: z.string(), callId: z.string() });
+
+const startBody = z
+  .object({
+    callbackId: z.string().trim().min(1).optional(),
+    reminderId: z.string().trim().min(1).optional(),
+    callerPhone: z.string().trim().max(40, { error: 'The caller number is too long.' }).optional(),
+    simulate: z.enum(['auto', 'open', 'closed']).optional(),
+  })
+  .optional()
+  .transform((body): StartRequest => {
+    if (body?.callbackId) return { callbackId: body.callbackId };
+    if (body?.reminderId) return { reminderId: body.reminderId };
+    return { callerPhone: body?.callerPhone ?? '', simulate: body?.simulate ?? 'auto' };
+  });
+
+const toolBody = z.object({ name: z.string().max(100), args: z.unknown().optional() });
+const endBody = z.object({ transcript: z.array(transcriptEntrySchema).max(MAX_TRANSCRIPT_LINES) });
+const connectedBody = z.object({ callbackId: z.string().optional(), reminderId: z.string().optional() });
+
+/** The call, once the signed-in login is known to act for its business. */
+function callFor(request: FastifyRequest, callId: string): StoredCall {
+  const call = callStore(request.server.db).get(callId);
+  if (!call) throw new HttpError(404, NO_SUCH_CALL);
+  requireClinic(request, call.clinicId);
+  return call;
+}
+
+function clinicOf(request: FastifyRequest, id: string) {
+  const clinic = readClinic(request.server.db, id);
+  if (!clinic) throw new HttpError(404, NO_SUCH_CLIENT);
+  return clinic;
+}
+
+/** Test calls: starting one, the receptionist's tools, the end, and the record of a call. */
+export const callRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/api/clinics/:id/calls/start', async (request) => {
+    const { id } = clinicParams.parse(request.params);
+    requireClinic(request, id);
+    const clinic = clinicOf(request, id);
+    return startCall(app.db, app.config, clinic, startBody.parse(request.body), new Date());
+  });
+
+  app.post('/api/calls/:callId/tools', async (request) => {
+    const call = callFor(request, callParams.parse(request.params).callId);
+    const { name, args } = toolBody.parse(request.body);
+    if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
+    const clinic = clinicOf(request, call.clinicId);
+    return runTool(
+      { db: app.db, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date() },
+      name,
+      args,
+    );
+  });
+
+  app.post('/api/calls/:callId/end', async (request) => {
+    const call = callFor(request, callParams.parse(request.params).callId);
+    const { transcript } = endBody.parse(request.body);
+    const calls = callStore(app.db);
+    const now = new Date();
+    const seconds = Math.max(0, Math.round((now.getTime() - Date.parse(call.startedAt)) / 1000));
+    const outcome = outcomeOf(calls.events(call.id));
+    if (call.status !== 'live' || !calls.finish(call.id, transcript, now.toISOString(), seconds, outcome)) {
+      throw new HttpError(409, CALL_ENDED);
+    }
+    // A page that ended its call keeps neither its line nor a key for a new one.
+    relayTokenStore(app.db).spendAllOf(call.id);
+    openLines(app.db).endAll(call.id);
+    return { ok: true, outcome };
+  });
+
+  app.post('/api/calls/:callId/connected', async (request) => {
+    const call = callFor(request, callParams.parse(request.params).callId);
+    const body = connectedBody.parse(request.body ?? {});
+    const at = new Date().toISOString();
+    if (body.callbackId !== undefined && body.callbackId === call.callbackId) {
+      callbackStore(app.db).markRung(body.callbackId, at);
+    } else if (body.reminderId !== undefined && body.reminderId === call.reminderId) {
+      reminderStore(app.db).markRung(body.reminderId, at);
+    } else {
+      throw new HttpError(400, 'This call is not the call-back or reminder named.');
+    }
+    callStore(app.db).markConnected(call.id, at);
+    return { ok: true };
+  });
+
+  app.get('/api/clinics/:id/calls/:callId', async (request) => {
+    const { id, callId } = clinicCallParams.parse(request.params);
+    requireClinic(request, id);
+    const call = callStore(app.db).get(callId);
+    if (!call || call.clinicId !== id) throw new HttpError(404, NO_SUCH_CALL);
+    return callRecordOf(app.db, clinicOf(request, id), call, new Date());
+  });
+};

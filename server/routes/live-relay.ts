@@ -1,0 +1,76 @@
+import websocket from '@fastify/websocket';
+import type { FastifyPluginAsync } from 'fastify';
+import type WebSocket from 'ws';
+import { tokenHash } from '../auth/tokens';
+import { callStore } from '../calls/call-store';
+import { liveKeyFor } from '../calls/live-key';
+import { setupMessage } from '../calls/live-setup';
+import { openLines } from '../calls/open-lines';
+import { practiceUpstream } from '../calls/practice/practice-upstream';
+import { sharedOfflineVoice, espeakVoiceFor } from '../calls/practice/practice-voice';
+import { practiceScriptFor } from '../calls/practice-script';
+import { relayTokenStore } from '../calls/relay-token-store';
+import { runLine } from '../calls/relay-line';
+import { RELAY_PATH } from '../calls/start-call';
+import { liveApiUpstream } from '../calls/upstream';
+import { readClinic } from '../clinics/clinic-store';
+
+/** What the page's Gemini Live client adds to its base address (the relay path) for API version v1alpha. */
+export const LIVE_METHOD_PATH = '/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContent';
+
+export const BAD_RELAY_KEY = 'The call’s relay key is not valid, was used already, or has expired. Start the call again.';
+export const CALL_OVER = 'This call has already ended.';
+
+/** Audio pieces are a few kilobytes; nothing the page sends on a call comes near this. */
+const MAX_MESSAGE_BYTES = 1024 * 1024;
+
+/**
+ * The live relay. Its key is the call's relay token, carried in the address as the Live protocol does
+ * (`?key=`), because a browser's WebSocket cannot send headers; the request log drops the query.
+ */
+export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false } });
+
+  const answer = (page: WebSocket, key: unknown) => {
+    const db = app.db;
+    const hash = typeof key === 'string' && key !== '' ? tokenHash(key) : null;
+    const tokens = relayTokenStore(db);
+    const callId = hash === null ? undefined : tokens.hold(hash, new Date().toISOString());
+    if (hash === null || callId === undefined) {
+      page.close(1008, BAD_RELAY_KEY);
+      return;
+    }
+    const call = callStore(db).get(callId);
+    const clinic = call && readClinic(db, call.clinicId);
+    if (!call || !clinic || call.status !== 'live') {
+      tokens.spend(hash);
+      page.close(1008, CALL_OVER);
+      return;
+    }
+    const apiKey = liveKeyFor(app.config, clinic);
+    const openUpstream =
+      apiKey === undefined
+        ? practiceUpstream(practiceScriptFor(db, clinic, call), sharedOfflineVoice()(espeakVoiceFor(clinic)))
+        : liveApiUpstream(app.config.geminiLiveUrl, apiKey);
+    const forget = openLines(db).add(call.id, () => page.close(1000, CALL_OVER));
+    runLine(page, {
+      setup: JSON.stringify(setupMessage(call.model, call.config)),
+      openUpstream,
+      onUp: () => tokens.spend(hash),
+      onEnd: (wasUp) => {
+        forget();
+        // A line that never came up gives its key back for the page's next try.
+        if (!wasUp) tokens.release(hash);
+      },
+    });
+  };
+
+  const route = { websocket: true } as const;
+  const handler = (page: WebSocket, request: { query: unknown }) => {
+    const query = request.query;
+    answer(page, typeof query === 'object' && query !== null && 'key' in query ? query.key : undefined);
+  };
+  // The client joins its base address and its own path with a slash, so a base ending in one doubles it.
+  app.get(`${RELAY_PATH}${LIVE_METHOD_PATH}`, route, handler);
+  app.get(`${RELAY_PATH}/${LIVE_METHOD_PATH}`, route, handler);
+};

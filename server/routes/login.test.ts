@@ -1,0 +1,127 @@
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_ENDED, TYPE_EMAIL_AND_PASSWORD, WRONG_SIGN_IN } from '../auth/messages';
+import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../auth/test-logins';
+import { ADDRESS_LIMIT, EMAIL_LIMIT, FAILURE_WINDOW_MS } from '../auth/throttle';
+import { openDatabase } from '../db/database';
+import { tempDir } from '../test-support';
+
+const EMAIL = 'tech@example.com';
+
+async function appWithLogin(options: Parameters<typeof startTestApp>[0] = {}) {
+  const app = await startTestApp(options);
+  await addLogin(app, { email: EMAIL, isAdmin: true });
+  return app;
+}
+
+async function failTimes(app: Awaited<ReturnType<typeof appWithLogin>>, times: number, email = EMAIL, address?: string) {
+  for (let i = 0; i < times; i++) {
+    expect((await login(app, { email, password: 'wrong password' }, address)).statusCode).toBe(401);
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('POST /api/login', () => {
+  it('gives a 256-bit token for the right password, the e-mail in any case and with spaces', async () => {
+    const app = await appWithLogin();
+    const reply = await login(app, { email: `  ${EMAIL.toUpperCase()} `, password: PASSWORD });
+    expect(reply.statusCode).toBe(200);
+    const { token } = reply.json<{ token: string }>();
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect((await app.inject({ method: 'GET', url: '/api/me', headers: bearer(token) })).statusCode).toBe(200);
+  });
+
+  it('keeps only a hash of the token', async () => {
+    const app = await appWithLogin();
+    const token = await signIn(app, EMAIL);
+    const stored = JSON.stringify(app.db.prepare('SELECT * FROM sessions').all());
+    expect(stored).not.toContain(token);
+  });
+
+  it.each([
+    ['a wrong password', { email: EMAIL, password: `${PASSWORD}!` }],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: PASSWORD }],
+  ])('refuses %s with the same words', async (_case, body) => {
+    const reply = await login(await appWithLogin(), body);
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ error: WRONG_SIGN_IN });
+  });
+
+  it.each([{ email: EMAIL }, { email: ' ', password: PASSWORD }, { password: PASSWORD }])(
+    'asks for both e-mail and password: %j',
+    async (body) => {
+      const reply = await login(await appWithLogin(), body);
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ error: TYPE_EMAIL_AND_PASSWORD });
+    },
+  );
+});
+
+describe('POST /api/logout', () => {
+  it('ends this session only', async () => {
+    const app = await appWithLogin();
+    const [first, second] = [await signIn(app, EMAIL), await signIn(app, EMAIL)];
+    const out = await app.inject({ method: 'POST', url: '/api/logout', headers: bearer(first), payload: {} });
+    expect(out.statusCode).toBe(200);
+    expect(out.json()).toEqual({ ok: true });
+
+    const me = (token: string) => app.inject({ method: 'GET', url: '/api/me', headers: bearer(token) });
+    expect((await me(first)).json()).toEqual({ error: SESSION_ENDED });
+    expect((await me(second)).statusCode).toBe(200);
+  });
+});
+
+describe('throttling failed sign-ins', () => {
+  it('refuses an e-mail after its failures, even with the right password, until they age out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 12));
+    const app = await appWithLogin();
+    await failTimes(app, EMAIL_LIMIT);
+
+    const refused = await login(app, { email: EMAIL, password: PASSWORD });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ error: 'Too many failed sign-ins for this login. Try again in 15 minutes.' });
+    expect(refused.headers['retry-after']).toBe(String(FAILURE_WINDOW_MS / 1000));
+
+    vi.setSystemTime(Date.UTC(2026, 0, 1, 12) + FAILURE_WINDOW_MS + 1);
+    expect((await login(app, { email: EMAIL, password: PASSWORD })).statusCode).toBe(200);
+  });
+
+  it('counts per e-mail: another login from the same address still signs in', async () => {
+    const app = await appWithLogin();
+    await addLogin(app, { email: 'other@example.com' });
+    await failTimes(app, EMAIL_LIMIT);
+    expect((await login(app, { email: 'other@example.com', password: PASSWORD })).statusCode).toBe(200);
+  });
+
+  it('forgives an e-mail’s failures once it signs in', async () => {
+    const app = await appWithLogin();
+    await failTimes(app, EMAIL_LIMIT - 1);
+    await signIn(app, EMAIL);
+    await failTimes(app, EMAIL_LIMIT - 1);
+    expect((await login(app, { email: EMAIL, password: PASSWORD })).statusCode).toBe(200);
+  });
+
+  it('refuses an address that fails across many e-mails, but not other addresses', async () => {
+    const app = await appWithLogin();
+    for (let i = 0; i < ADDRESS_LIMIT; i++) await failTimes(app, 1, `guess${i}@example.com`, '203.0.113.9');
+
+    const refused = await login(app, { email: EMAIL, password: PASSWORD }, '203.0.113.9');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json<{ error: string }>().error).toMatch(/^Too many failed sign-ins from this network address\./);
+    expect((await login(app, { email: EMAIL, password: PASSWORD }, '198.51.100.4')).statusCode).toBe(200);
+  });
+
+  it('remembers failures across a restart', async () => {
+    const file = join(tempDir(), 'pellora.db');
+    const first = await appWithLogin({ db: openDatabase(file) });
+    await failTimes(first, EMAIL_LIMIT);
+    await first.close();
+
+    const again = await startTestApp({ db: openDatabase(file) });
+    expect((await login(again, { email: EMAIL, password: PASSWORD })).statusCode).toBe(429);
+  });
+});

@@ -1,0 +1,34 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/access';
+import { bearerToken } from '../auth/authenticate';
+import { TYPE_EMAIL_AND_PASSWORD } from '../auth/messages';
+import { MAX_PASSWORD_LENGTH } from '../auth/passwords';
+import { sessionsStore } from '../auth/sessions-store';
+import { signIn } from '../auth/sign-in';
+import { tokenHash } from '../auth/tokens';
+import { HttpError } from '../errors';
+
+const LoginBody = z.object({
+  email: z.string().trim().min(1).max(320),
+  password: z.string().min(1).max(MAX_PASSWORD_LENGTH),
+  code: z.string().max(64).optional(),
+});
+
+/** Signing in (the one open endpoint that takes a password) and signing out. */
+export const loginRoutes: FastifyPluginAsync = async (app) => {
+  app.post('/api/login', async (request, reply) => {
+    const body = LoginBody.safeParse(request.body);
+    if (!body.success) throw new HttpError(400, TYPE_EMAIL_AND_PASSWORD);
+    const result = await signIn(app.db, app.config.secretsKey, body.data, request.ip, Date.now());
+    if (result.ok) return { token: result.token };
+    return reply.code(401).send(result.needCode ? { error: result.error, needCode: true } : { error: result.error });
+  });
+
+  app.post('/api/logout', async (request) => {
+    requireUser(request);
+    const token = bearerToken(request.headers.authorization);
+    if (token !== null) sessionsStore(app.db).end(tokenHash(token));
+    return { ok: true };
+  });
+};

@@ -1,0 +1,45 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/access';
+import { SESSION_ENDED } from '../auth/messages';
+import { loginsStore } from '../auth/logins-store';
+import { changePassword } from '../auth/password-change';
+import { MAX_PASSWORD_LENGTH } from '../auth/passwords';
+import { recoveryCodesStore } from '../auth/recovery-codes-store';
+import { visibleClinicsStore } from '../auth/visible-clinics-store';
+import { clinicEntry } from '../clinics/clinic-entry';
+import { HttpError } from '../errors';
+
+const PasswordBody = z.object({
+  current: z.string().min(1).max(MAX_PASSWORD_LENGTH),
+  password: z.string(),
+});
+
+/** The signed-in login: who it is, what it may see, and its password. */
+export const meRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/api/me', async (request) => {
+    const user = requireUser(request);
+    const login = loginsStore(app.db).byId(user.id);
+    if (!login) throw new HttpError(401, SESSION_ENDED);
+    return {
+      user: {
+        id: login.id,
+        email: login.email,
+        name: login.name,
+        isAdmin: login.isAdmin,
+        twoStep: login.twoStepSecret !== null,
+      },
+      clinics: visibleClinicsStore(app.db).forLogin(login).map(clinicEntry),
+      minPasswordLength: app.config.minPasswordLength,
+      recoveryCodesLeft: login.twoStepSecret === null ? 0 : recoveryCodesStore(app.db).left(login.id),
+    };
+  });
+
+  app.post('/api/me/password', async (request) => {
+    const user = requireUser(request);
+    const body = PasswordBody.safeParse(request.body);
+    if (!body.success) throw new HttpError(400, 'Type your current password and a new one.');
+    await changePassword(app.db, user.id, body.data, app.config.minPasswordLength, request.ip);
+    return { message: 'Password changed. Sign in again with the new password.' };
+  });
+};

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { bearer, login, signIn, startTestApp } from '../auth/test-logins';
+import { DEFAULT_ADMIN_EMAIL, DEMO_LOGIN_EMAIL, seedFirstStart } from './first-start';
+import { DEMO_CLINICS } from './demo-clinics';
+
+/** The password printed on a line "  …: e-mail   password: …". */
+function printedPassword(lines: string[], email: string): string {
+  const line = lines.find((text) => text.includes(email));
+  const password = line?.match(/password: (\S+)/)?.[1];
+  if (password === undefined) throw new Error(`No password printed for ${email}:\n${lines.join('\n')}`);
+  return password;
+}
+
+describe('seedFirstStart', () => {
+  it('makes a technician and a demo business login with random passwords, printed once', async () => {
+    const app = await startTestApp();
+    const lines = await seedFirstStart(app.db, app.config);
+
+    const admin = await signIn(app, DEFAULT_ADMIN_EMAIL, printedPassword(lines, DEFAULT_ADMIN_EMAIL));
+    const business = await signIn(app, DEMO_LOGIN_EMAIL, printedPassword(lines, DEMO_LOGIN_EMAIL));
+    const me = async (token: string) => (await app.inject({ method: 'GET', url: '/api/me', headers: bearer(token) })).json();
+    const technician = await me(admin);
+    expect(technician.user.isAdmin).toBe(true);
+    expect(technician.clinics).toHaveLength(DEMO_CLINICS.length);
+    expect((await me(business)).clinics.map((clinic: { id: string }) => clinic.id)).toEqual([DEMO_CLINICS[0]?.id]);
+
+    expect(await seedFirstStart(app.db, app.config)).toEqual([]);
+  });
+
+  it('takes the technician from the settings and does not print its password', async () => {
+    const env = { PELLORA_ADMIN_EMAIL: 'boss@example.com', PELLORA_ADMIN_PASSWORD: 'set by the boss' };
+    const app = await startTestApp({ env });
+    const lines = await seedFirstStart(app.db, app.config);
+    expect(lines.join('\n')).not.toContain('set by the boss');
+    expect(lines.join('\n')).toContain('boss@example.com');
+    await signIn(app, 'boss@example.com', 'set by the boss');
+    expect((await login(app, { email: DEFAULT_ADMIN_EMAIL, password: 'set by the boss' })).statusCode).toBe(401);
+  });
+
+  it('adds no demo businesses beside existing ones', async () => {
+    const app = await startTestApp();
+    app.db
+      .prepare("INSERT INTO clinics (id, name, record, created_at, updated_at) VALUES ('own', 'Own', '{}', '', '')")
+      .run();
+    const lines = await seedFirstStart(app.db, app.config);
+    expect(lines.join('\n')).not.toContain(DEMO_LOGIN_EMAIL);
+    expect(app.db.prepare('SELECT id FROM clinics').all()).toEqual([{ id: 'own' }]);
+  });
+});
