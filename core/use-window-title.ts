@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 /** Names the window after the screen while it is shown; the earlier title comes back after. */
 export function useWindowTitle(title: string): void {
-  useEffect(() => {
+  // Set in the same commit as the screen itself, so the title never lags behind what is shown.
+  useLayoutEffect(() => {
     const before = document.title;
     document.title = title;
     return () => {

@@ -14,7 +14,7 @@ export interface FakeMicOptions {
 /**
  * A mono 16-bit WAV that sounds roughly like speech to the browser's voice processing: a buzz with
  * harmonics whose pitch wanders between 200 and 400 Hz, shaped into syllables, with silence between
- * the bursts. A plain steady tone would be taken for noise by noise suppression and removed.
+ * the bursts. A steady tone risks being taken for noise by noise suppression and removed.
  * Chromium loops the file, so the pattern repeats for the whole call.
  */
 export function fakeMicWav({ bursts = 3, burstSeconds = 1.2, gapSeconds = 1.3, leadSeconds = 0 }: FakeMicOptions = {}): Buffer {

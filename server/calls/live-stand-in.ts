@@ -5,6 +5,8 @@ import { WebSocketServer, type WebSocket } from 'ws';
 export interface StandInSession {
   /** The `key` query value the line was opened with. */
   key: string | null;
+  /** The path it was opened at. */
+  path: string;
   /** The first message: the set-up. */
   setup: Promise<Record<string, unknown>>;
   /** Every message after the set-up, parsed. */
@@ -39,18 +41,21 @@ function parse(data: WebSocket.RawData): Record<string, unknown> {
 }
 
 export async function startLiveStandIn(options: StandInOptions = {}): Promise<LiveStandIn> {
-  const server = new WebSocketServer({ host: '127.0.0.1', port: 0, path: PATH, perMessageDeflate: false });
+  // Any path: a client given the bare address as its base adds a second slash before the protocol's path.
+  const server = new WebSocketServer({ host: '127.0.0.1', port: 0, perMessageDeflate: false });
   await new Promise<void>((resolve) => server.once('listening', resolve));
   const sessions: StandInSession[] = [];
   let taken = 0;
   const waiters: ((session: StandInSession) => void)[] = [];
 
   server.on('connection', (socket, request) => {
-    const key = new URL(request.url ?? '/', 'ws://stand-in').searchParams.get('key');
+    const address = new URL(request.url ?? '/', 'ws://stand-in');
+    const key = address.searchParams.get('key');
     let gotSetup: (setup: Record<string, unknown>) => void = () => undefined;
     let gotClose: (close: { code: number; reason: string }) => void = () => undefined;
     const session: StandInSession = {
       key,
+      path: address.pathname,
       setup: new Promise((resolve) => (gotSetup = resolve)),
       received: [],
       send: (message) => socket.send(JSON.stringify(message)),

@@ -1,0 +1,248 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApp } from '../calls/call-test-support';
+import { testClinic } from '../calls/test-clinic';
+
+// Monday 9 March 2026, 11 AM in New York: the test clinic is open.
+const NOW = new Date('2026-03-09T15:00:00Z');
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Headers = { authorization: string };
+
+function start(app: FastifyInstance, headers: Headers, payload: Record<string, unknown>, clinicId = 'smile') {
+  return app.inject({ method: 'POST', url: `/api/clinics/${clinicId}/calls/start`, headers, payload });
+}
+
+function post(app: FastifyInstance, headers: Headers, url: string, payload: Record<string, unknown>) {
+  return app.inject({ method: 'POST', url, headers, payload });
+}
+
+async function openCall(app: FastifyInstance, headers: Headers, callerPhone = '555 0100') {
+  const reply = await start(app, headers, { callerPhone, simulate: 'open' });
+  expect(reply.statusCode, reply.body).toBe(200);
+  return reply.json<{ callId: string; config: Record<string, unknown>; callerName: string; rememberedCalls: number }>();
+}
+
+function tool(app: FastifyInstance, headers: Headers, callId: string, name: string, args: unknown) {
+  return post(app, headers, `/api/calls/${callId}/tools`, { name, args });
+}
+
+function instructionOf(config: Record<string, unknown>): string {
+  return JSON.stringify(config.systemInstruction);
+}
+
+describe('starting a call', () => {
+  it('opens a call on an open business with the set-up the server wrote', async () => {
+    const { app, owner } = await callApp();
+    const reply = await start(app, owner, { callerPhone: '555 0100', simulate: 'open' });
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json();
+    expect(body).toMatchObject({
+      closed: false,
+      callerPhone: '555 0100',
+      opensAt: '',
+      afterHours: false,
+      callerName: '',
+      rememberedCalls: 0,
+      callId: expect.stringMatching(/^call_/),
+      token: expect.stringMatching(/^[\w-]{43}$/),
+      relayPath: '/live',
+      model: 'gemini-live-2.5-flash-preview',
+      opening: 'Phone system: a caller has just been put through from 555 0100. Answer now with your greeting.',
+    });
+    expect(body.config).toMatchObject({
+      responseModalities: ['AUDIO'],
+      speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: 'Kore' } } },
+      inputAudioTranscription: {},
+      outputAudioTranscription: {},
+    });
+    const names = body.config.tools[0].functionDeclarations.map((f: { name: string }) => f.name);
+    expect(names).toEqual(expect.arrayContaining(['check_availability', 'book_appointment', 'take_message', 'transfer_call', 'caller_on_hold', 'end_call']));
+    expect(instructionOf(body.config)).toContain('You are Ava, the receptionist of Smile Dental');
+  });
+
+  it('logs a call to a closed business as missed and lists the number for a call-back, once per number', async () => {
+    const { app, owner } = await callApp();
+    const reply = await start(app, owner, { callerPhone: '555 0100', simulate: 'closed' });
+    expect(reply.json()).toEqual({ closed: true, callerPhone: '555 0100', opensAt: 'tomorrow at 9 AM New York time' });
+    await start(app, owner, { callerPhone: '5550100', simulate: 'closed' });
+    await start(app, owner, { callerPhone: '', simulate: 'closed' });
+
+    const calls = app.db.prepare("SELECT status, outcome, caller_phone FROM calls WHERE clinic_id = 'smile' ORDER BY rowid").all();
+    expect(calls).toEqual([
+      { status: 'missed', outcome: 'Missed', caller_phone: '555 0100' },
+      { status: 'missed', outcome: 'Missed', caller_phone: '5550100' },
+      { status: 'missed', outcome: 'Missed', caller_phone: '' },
+    ]);
+    const callbacks = app.db.prepare('SELECT kind, caller_phone, times, done_at FROM callbacks').all();
+    expect(callbacks).toEqual([{ kind: 'missed', caller_phone: '555 0100', times: 2, done_at: null }]);
+  });
+
+  it('answers after hours when the business says so', async () => {
+    const { app, owner } = await callApp({ clinics: [testClinic({ afterHours: 'answer' })] });
+    const body = (await start(app, owner, { callerPhone: '555 0100', simulate: 'closed' })).json();
+    expect(body).toMatchObject({ closed: false, afterHours: true, opensAt: 'tomorrow at 9 AM New York time' });
+    expect(instructionOf(body.config)).toContain('The business is closed now and opens tomorrow at 9 AM New York time');
+  });
+
+  it('takes no more calls at once than the plan allows', async () => {
+    const { app, owner } = await callApp();
+    const first = await openCall(app, owner);
+    await openCall(app, owner);
+    const third = await start(app, owner, { callerPhone: '555 0199', simulate: 'open' });
+    expect(third.statusCode).toBe(429);
+    expect(third.json()).toEqual({
+      error: 'Ava is already on 2 calls, the most this plan takes at once. Try again when one has ended.',
+    });
+    await post(app, owner, `/api/calls/${first.callId}/end`, { transcript: [] });
+    expect((await start(app, owner, { callerPhone: '555 0199', simulate: 'open' })).statusCode).toBe(200);
+  });
+
+  it('recognises a number that has called before, however it is written', async () => {
+    const { app, owner } = await callApp();
+    const first = await openCall(app, owner);
+    await tool(app, owner, first.callId, 'book_appointment', { name: 'Maria Lopez', date: '2026-03-10', time: '10:00' });
+    await post(app, owner, `/api/calls/${first.callId}/end`, { transcript: [] });
+
+    const again = await openCall(app, owner, '(555) 0100');
+    expect(again).toMatchObject({ callerName: 'Maria Lopez', rememberedCalls: 1 });
+    expect(instructionOf(again.config)).toContain('The caller is known as Maria Lopez.');
+    expect(instructionOf(again.config)).toContain('Appointment booked: Maria Lopez, Tuesday 10 March at 10 AM with Dr. Anika Patel');
+  });
+
+  it.each([
+    ['an unknown business', 'nowhere', 403],
+    ['another business', 'other', 403],
+  ])('refuses to start a call for %s', async (_case, clinicId, status) => {
+    const { app, owner } = await callApp();
+    expect((await start(app, owner, { callerPhone: '', simulate: 'open' }, clinicId)).statusCode).toBe(status);
+  });
+});
+
+describe('the receptionist’s tools', () => {
+  it.each([
+    ['missing arguments', 'book_appointment', { date: '2026-03-10' }, 'The arguments of book_appointment are missing or not valid: name, time.'],
+    ['arguments that are not an object', 'take_message', 'call me', 'The arguments of take_message are missing or not valid: arguments.'],
+    ['a tool that does not exist', 'launch_rocket', {}, 'There is no tool called launch_rocket.'],
+    ['a booking outside opening hours', 'book_appointment', { name: 'Sam', date: '2026-03-10', time: '07:00' }, 'That is outside opening hours (9 AM to 5 PM).'],
+  ])('answers %s with an error for the model', async (_case, name, args, error) => {
+    const { app, owner } = await callApp();
+    const { callId } = await openCall(app, owner);
+    const reply = await tool(app, owner, callId, name, args);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ error });
+  });
+
+  it('books, takes messages and hands over, and the call record shows what it did', async () => {
+    const { app, owner } = await callApp();
+    const { callId } = await openCall(app, owner);
+    const free = (await tool(app, owner, callId, 'check_availability', { date: '2026-03-09' })).json();
+    expect(free.free[0]).toEqual({ time: '11:30', label: '11:30 AM', staff: ['Dr. Anika Patel', 'Dr. Ben Ode'] });
+
+    const booked = await tool(app, owner, callId, 'book_appointment', { name: 'Maria Lopez', date: '2026-03-09', time: '11:30', staff: 'Ode' });
+    expect(booked.json()).toMatchObject({ booked: true, patient: 'Maria Lopez', when: 'Monday 9 March at 11:30 AM', doctor: 'Dr. Ben Ode' });
+    const message = await tool(app, owner, callId, 'take_message', { message: 'Bill question', urgent: 'true' });
+    expect(message.json()).toMatchObject({ message_taken: true, urgent: true, for: 'Dana', callback_number: '555 0100' });
+    const transferred = await tool(app, owner, callId, 'transfer_call', { reason: 'Emergency', summary: 'Swollen jaw' });
+    expect(transferred.json()).toEqual({ transferred: true, to: 'Dana', reason: 'Emergency', summary: 'Swollen jaw' });
+
+    vi.setSystemTime(new Date(NOW.getTime() + 95_000));
+    const transcript = [
+      { role: 'agent', text: 'Hello, Smile Dental, Ava speaking.' },
+      { role: 'caller', text: 'I need a check-up.' },
+      { role: 'note', text: 'Appointment booked: Maria Lopez, Monday 9 March at 11:30 AM with Dr. Ben Ode' },
+    ];
+    const ended = await post(app, owner, `/api/calls/${callId}/end`, { transcript });
+    expect(ended.json()).toEqual({ ok: true, outcome: 'Booked' });
+
+    const record = await app.inject({ method: 'GET', url: `/api/clinics/smile/calls/${callId}`, headers: owner });
+    expect(record.json()).toEqual({
+      callerName: 'Maria Lopez',
+      callerPhone: '555 0100',
+      when: 'Today, 11 AM',
+      length: '1 min 35 s',
+      returning: false,
+      outcome: 'Booked',
+      receptionist: 'Ava',
+      events: [
+        { text: 'Appointment booked: Maria Lopez, Monday 9 March at 11:30 AM with Dr. Ben Ode', when: '11 AM' },
+        { text: 'Urgent message left for Dana, to ring back on 555 0100', when: '11 AM' },
+        { text: 'Call forwarded to Dana (Emergency). Summary for them: Swollen jaw', when: '11 AM' },
+      ],
+      transcript,
+    });
+    const callbacks = app.db.prepare('SELECT kind, urgent, note, for_whom FROM callbacks').all();
+    expect(callbacks).toEqual([{ kind: 'message', urgent: 1, note: 'Bill question', for_whom: 'Dana' }]);
+  });
+
+  it('shows a call still running as unfinished', async () => {
+    const { app, owner } = await callApp();
+    const { callId } = await openCall(app, owner);
+    const record = (await app.inject({ method: 'GET', url: `/api/clinics/smile/calls/${callId}`, headers: owner })).json();
+    expect(record).toMatchObject({ length: null, outcome: 'No booking', events: [], transcript: [] });
+  });
+
+  it('refuses tools and a second end once the call has ended', async () => {
+    const { app, owner } = await callApp();
+    const { callId } = await openCall(app, owner);
+    await post(app, owner, `/api/calls/${callId}/end`, { transcript: [] });
+    for (const reply of [
+      await post(app, owner, `/api/calls/${callId}/end`, { transcript: [] }),
+      await tool(app, owner, callId, 'check_availability', {}),
+    ]) {
+      expect(reply.statusCode).toBe(409);
+      expect(reply.json()).toEqual({ error: 'This call has already ended.' });
+    }
+  });
+
+  it.each([
+    ['tools', (id: string) => `/api/calls/${id}/tools`, { name: 'check_availability', args: {} }],
+    ['end', (id: string) => `/api/calls/${id}/end`, { transcript: [] }],
+    ['connected', (id: string) => `/api/calls/${id}/connected`, { callbackId: 'x' }],
+  ])('lets only logins of the call’s business use %s', async (_case, url, payload) => {
+    const { app, owner, stranger } = await callApp();
+    const { callId } = await openCall(app, owner);
+    expect((await post(app, stranger, url(callId), payload)).statusCode).toBe(403);
+    expect((await post(app, stranger, url('call_unknown'), payload)).statusCode).toBe(404);
+    const record = await app.inject({ method: 'GET', url: `/api/clinics/other/calls/${callId}`, headers: stranger });
+    expect(record.statusCode).toBe(404);
+  });
+});
+
+describe('calls the business makes', () => {
+  it('rings back a missed call and marks the call-back rung once connected', async () => {
+    const { app, owner } = await callApp();
+    await start(app, owner, { callerPhone: '555 0100', simulate: 'closed' });
+    const { id } = app.db.prepare<[], { id: string }>('SELECT id FROM callbacks').get() ?? { id: '' };
+
+    const reply = (await start(app, owner, { callbackId: id })).json();
+    expect(reply).toMatchObject({ closed: false, callerPhone: '555 0100', afterHours: false });
+    expect(reply.opening).toBe('Phone system: you are ringing 555 0100 back about their missed call (Today, 11 AM). They have just picked up. Speak first.');
+
+    expect((await post(app, owner, `/api/calls/${reply.callId}/connected`, { reminderId: 'rem_x' })).statusCode).toBe(400);
+    expect((await post(app, owner, `/api/calls/${reply.callId}/connected`, { callbackId: id })).json()).toEqual({ ok: true });
+    expect(app.db.prepare('SELECT rung_at FROM callbacks').get()).toEqual({ rung_at: NOW.toISOString() });
+  });
+
+  it('rings a customer with a reminder of their appointment', async () => {
+    const { app, owner } = await callApp();
+    const { callId } = await openCall(app, owner);
+    await tool(app, owner, callId, 'book_appointment', { name: 'Maria Lopez', date: '2026-03-10', time: '10:00', reason: 'Check-up' });
+    const { id } = app.db.prepare<[], { id: string }>('SELECT id FROM reminders').get() ?? { id: '' };
+
+    const reply = (await start(app, owner, { reminderId: id })).json();
+    expect(reply).toMatchObject({ closed: false, callerName: 'Maria Lopez', callerPhone: '555 0100' });
+    expect(reply.opening).toBe(
+      'Phone system: you are ringing Maria Lopez about their appointment Tuesday 10 March at 10 AM, with Dr. Anika Patel, for Check-up. They have just picked up. Speak first.',
+    );
+    expect((await start(app, owner, { reminderId: 'rem_gone' })).statusCode).toBe(404);
+  });
+});
