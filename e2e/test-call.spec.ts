@@ -236,10 +236,12 @@ test('the practice receptionist answers, hears the caller, books and ends the ca
     events: [{ text: expect.stringMatching(/^Appointment booked: /) }],
     transcript: expect.arrayContaining([
       { role: 'agent', text: expect.stringContaining(greeting) },
-      { role: 'note', text: expect.stringMatching(/^Appointment booked: /) },
+      { role: 'caller', text: expect.any(String) },
     ]),
   });
-  // Every line shown, notes included, was kept.
-  expect(list(record(stored).transcript)).toHaveLength(shown.length);
+  // The record keeps what was said; what the receptionist did is in `events`, not among the lines.
+  const kept = list(record(stored).transcript).map(record);
+  expect(kept.every((line) => line.role === 'agent' || line.role === 'caller')).toBe(true);
+  expect(kept).toHaveLength(shown.filter((line) => !/Appointment booked: /.test(line)).length);
   expect(errors).toEqual([]);
 });

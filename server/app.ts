@@ -77,6 +77,10 @@ function acceptJsonOnly(app: FastifyInstance): void {
   });
 }
 
+function trustHops(hops: number) {
+  return (_address: string, hop: number) => hop < hops;
+}
+
 /** The service server, not yet listening: callers may add to it before `ready` or `listen`. */
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const db = options.db ?? openDataDirDatabase(config.dataDir);
@@ -84,6 +88,8 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const app = Fastify({
     logger: options.logger === false ? false : { ...loggerOptions(config.logLevel), ...options.logger },
     bodyLimit: BODY_LIMIT,
+    // A hop count becomes the equivalent test, which is what Fastify's typings take.
+    trustProxy: typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,
     // Addresses the router cannot decode never reach the error handler; answer them the same way.
     frameworkErrors: (error, request, reply) => handleError(error, request, reply),
   });

@@ -43,6 +43,7 @@ describe('loadConfig', () => {
     ['SECRETS_KEY', 'ab'.repeat(31), 'SECRETS_KEY must be 64 hexadecimal characters'],
     ['PELLORA_ADMIN_EMAIL', 'not-an-address', 'PELLORA_ADMIN_EMAIL must be an e-mail address.'],
     ['PELLORA_ADMIN_PASSWORD', 'short-one', 'PELLORA_ADMIN_PASSWORD must be at least 10 characters long'],
+    ['TRUST_PROXY', 'the-proxy', 'TRUST_PROXY must be true, false, a number of proxies'],
   ])('refuses %s=%s with a message naming it and not echoing the value', (name, value, message) => {
     let problem: unknown;
     try {
@@ -53,6 +54,16 @@ describe('loadConfig', () => {
     expect(problem).toBeInstanceOf(ConfigError);
     expect(String(problem)).toContain(message);
     expect(String(problem)).not.toContain(value);
+  });
+
+  it.each([
+    [undefined, false],
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.1, 10.0.0.2', ['10.0.0.1', '10.0.0.2']],
+  ])('takes TRUST_PROXY=%s as %j', (value, trustProxy) => {
+    const env = value === undefined ? {} : { TRUST_PROXY: value };
+    expect(loadConfig({ DATA_DIR: tempDir(), SECRETS_KEY: TEST_KEY_HEX, ...env }, { envFile: null }).trustProxy).toEqual(trustProxy);
   });
 
   it.each([

@@ -31,6 +31,11 @@ export interface ServerConfig {
   /** The technician login made on the first start; a random password is made when none is set. */
   adminEmail: string | undefined;
   adminPassword: string | undefined;
+  /**
+   * Which reverse proxies may name the client's address (X-Forwarded-For): none, all (`true`), a number
+   * of hops, or a list of proxy addresses. Sign-in throttling counts by that address.
+   */
+  trustProxy: boolean | number | string[];
 }
 
 export interface LoadConfigOptions {
@@ -57,6 +62,7 @@ const KEYS = [
   'MIN_PASSWORD_LENGTH',
   'PELLORA_ADMIN_EMAIL',
   'PELLORA_ADMIN_PASSWORD',
+  'TRUST_PROXY',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -108,6 +114,17 @@ const SCHEMA = z.object({
   MIN_PASSWORD_LENGTH: wholeNumber(10, 8, 128),
   PELLORA_ADMIN_EMAIL: z.string().regex(/^[^\s@]+@[^\s@]+$/, { error: 'must be an e-mail address.' }).optional(),
   PELLORA_ADMIN_PASSWORD: z.string().optional(),
+  TRUST_PROXY: z
+    .string()
+    .transform((value, context): boolean | number | string[] => {
+      if (value === 'true' || value === 'false') return value === 'true';
+      if (/^\d{1,2}$/.test(value)) return Number(value);
+      const addresses = value.split(',').map((part) => part.trim());
+      if (addresses.every((part) => /^[0-9a-fA-F.:/]+$/.test(part))) return addresses;
+      context.addIssue({ code: 'custom', message: 'must be true, false, a number of proxies, or proxy addresses separated by commas.' });
+      return z.NEVER;
+    })
+    .default(false),
 });
 
 /** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
@@ -217,5 +234,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     minPasswordLength: settings.MIN_PASSWORD_LENGTH,
     adminEmail: settings.PELLORA_ADMIN_EMAIL,
     adminPassword: settings.PELLORA_ADMIN_PASSWORD,
+    trustProxy: settings.TRUST_PROXY,
   });
 }

@@ -234,10 +234,10 @@ function assign(
 
 function lineUpReminders(context: BookContext, appointmentId: string, startsAt: string): void {
   const { reminders } = context.clinic;
-  const reminderStoreOfDb = reminderStore(context.db);
-  reminderStoreOfDb.dropOpen(appointmentId);
+  const store = reminderStore(context.db);
+  store.dropOpen(appointmentId);
   if (reminders.sms || reminders.call) {
-    reminderStoreOfDb.lineUp(context.clinic.id, appointmentId, startsAt, reminders.hoursBefore, context.now.getTime());
+    store.lineUp(context.clinic.id, appointmentId, startsAt, reminders.hoursBefore, context.now.getTime());
   }
 }
 

@@ -35,6 +35,7 @@ export function callRecordOf(db: Database, clinic: ClinicRecord, call: StoredCal
         const at = localTime(new Date(event.at), timeZone);
         return { text: event.text, when: clockLabel(at.hour, at.minute) };
       }),
-    transcript: call.transcript,
+    // Notes of what happened are the events above; the conversation is what the two sides said.
+    transcript: call.transcript.filter((line) => line.role !== 'note'),
   };
 }

@@ -21,8 +21,8 @@ export const RELAY_PATH = '/live';
 /** A line still "live" after this long was left without hanging up; it no longer takes a place. */
 export const ABANDONED_AFTER_MS = 25 * 60 * 1000;
 
-/** Earlier calls of a number that the receptionist is told about. */
-const REMEMBERED = 5;
+/** Earlier calls of a number that the receptionist is told about, newest first. */
+const REMEMBERED = 10;
 
 export type Simulate = 'auto' | 'open' | 'closed';
 
@@ -82,7 +82,7 @@ function purposeOf(db: Database, clinic: ClinicRecord, request: StartRequest, no
 
 function earlierCalls(db: Database, clinic: ClinicRecord, calls: readonly StoredCall[], now: Date): EarlierCall[] {
   const store = callStore(db);
-  return calls.slice(0, REMEMBERED).map((call) => ({
+  return calls.map((call) => ({
     when: formatCallTime(new Date(call.startedAt), clinic.schedule.timeZone, now),
     outcome: call.outcome,
     events: store.events(call.id).map((event) => event.text),
@@ -128,7 +128,7 @@ export function startCall(db: Database, config: ServerConfig, clinic: ClinicReco
     );
   }
 
-  const earlier = callerKey === '' ? [] : calls.earlierCalls(clinic.id, callerKey, '');
+  const earlier = callerKey === '' ? [] : calls.earlierCalls(clinic.id, callerKey, '').slice(0, REMEMBERED);
   const callerName = purpose.callerName || knownName(db, clinic, callerKey, earlier);
   const instruction = systemInstruction({
     clinic,

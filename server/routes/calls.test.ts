@@ -177,8 +177,10 @@ describe('the receptionist’s tools', () => {
         { text: 'Urgent message left for Dana, to ring back on 555 0100', when: '11 AM' },
         { text: 'Call forwarded to Dana (Emergency). Summary for them: Swollen jaw', when: '11 AM' },
       ],
-      transcript,
+      transcript: transcript.slice(0, 2),
     });
+    const stored = app.db.prepare<[string], { transcript: string }>('SELECT transcript FROM calls WHERE id = ?').get(callId);
+    expect(JSON.parse(stored?.transcript ?? '[]')).toEqual(transcript);
     const callbacks = app.db.prepare('SELECT kind, urgent, note, for_whom FROM callbacks').all();
     expect(callbacks).toEqual([{ kind: 'message', urgent: 1, note: 'Bill question', for_whom: 'Dana' }]);
   });

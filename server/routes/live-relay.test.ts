@@ -2,7 +2,13 @@ import { GoogleGenAI } from '@google/genai';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { callApp } from '../calls/call-test-support';
+import { Writable } from 'node:stream';
+import { buildServer } from '../app';
+import { callApp, sessionFor } from '../calls/call-test-support';
+import { testClinic } from '../calls/test-clinic';
+import { saveClinic } from '../clinics/clinic-store';
+import { openDatabase } from '../db/database';
+import { tempDir, testConfig } from '../test-support';
 import { setupMessage } from '../calls/live-setup';
 import { startLiveStandIn, type LiveStandIn } from '../calls/live-stand-in';
 import { BAD_RELAY_KEY, CALL_OVER, LIVE_METHOD_PATH } from './live-relay';
@@ -182,5 +188,41 @@ describe('the live relay', () => {
     await call.app.inject({ method: 'POST', url: `/api/calls/${call.callId}/end`, headers: call.owner, payload: { transcript: [] } });
     expect(await page.closed).toEqual({ code: 1000, reason: CALL_OVER });
     expect((await (await upstream.nextSession()).closed).code).toBe(1000);
+  });
+
+  it('writes neither the relay key nor the AI key to the log', async () => {
+    const upstream = await standIn();
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const app = await buildServer(testConfig({ LOG_LEVEL: 'trace', GEMINI_API_KEY: 'server-key-secret', GEMINI_LIVE_URL: upstream.url }), {
+      db: openDatabase(':memory:'),
+      logger: { stream },
+      webFolder: tempDir(),
+    });
+    try {
+      saveClinic(app.db, testClinic());
+      const owner = { authorization: `Bearer ${sessionFor(app, { email: 'o@example.com', clinicIds: ['smile'] })}` };
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      const reply = await app.inject({ method: 'POST', url: '/api/clinics/smile/calls/start', headers: owner, payload: { simulate: 'open' } });
+      const { token } = reply.json<{ token: string }>();
+      const page = pageLine(`ws://127.0.0.1:${port}/live${LIVE_METHOD_PATH}?key=${token}`);
+      await page.opened;
+      page.send({ setup: {} });
+      await page.until((m) => 'setupComplete' in m);
+      page.socket.close(1000);
+      await page.closed;
+      expect(log).toContain(`/live${LIVE_METHOD_PATH}`);
+      expect(log).not.toContain(token);
+      expect(log).not.toContain('server-key-secret');
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -107,7 +107,10 @@ describe('the practice receptionist', () => {
     const free = { free: [{ date: '2026-03-10', day: 'Tuesday 10 March', time: '10:00', label: '10 AM' }] };
     call.receptionist.receive({ toolResponse: { functionResponses: [{ id: 'practice-1', name: 'check_availability', response: free }] } });
     await call.settle();
-    expect(call.said().at(-1)).toBe('The first free time is Tuesday 10 March at 10 AM. Shall I book it for you?');
+    // Fragments of one side's line join as they come, so each one after the first starts with a space.
+    expect(call.said().slice(-2).join('')).toBe(
+      'One moment while I look at the appointment book. The first free time is Tuesday 10 March at 10 AM. Shall I book it for you?',
+    );
 
     call.hand.advance(2000);
     await call.talk(500, form);
@@ -145,10 +148,10 @@ describe('the practice receptionist', () => {
     const prompt = (text: string) => call.receptionist.receive({ clientContent: { turns: [{ role: 'user', parts: [{ text }] }], turnComplete: true } });
     prompt('Phone system: the caller has said nothing for 6 seconds. Check they are still on the line with one very short question.');
     await call.settle();
-    expect(call.said().at(-1)).toBe('Are you still there?');
+    expect(call.said().at(-1)?.trimStart()).toBe('Are you still there?');
     prompt('Phone system: the caller is not answering. Say one short goodbye and call end_call.');
     await call.settle();
-    expect(call.said().at(-1)).toBe('I will let you go now. Goodbye!');
+    expect(call.said().at(-1)?.trimStart()).toBe('I will let you go now. Goodbye!');
     expect(call.toolCalls()).toEqual([{ id: 'practice-1', name: 'end_call', args: {} }]);
   });
 
@@ -170,7 +173,7 @@ describe('the practice receptionist', () => {
     await call.talk(600);
     call.hand.advance(15_000);
     await call.settle();
-    expect(call.said().at(-1)).toBe('The appointment book did not answer in time, so I will stop here. Goodbye!');
+    expect(call.said().at(-1)?.trimStart()).toBe('The appointment book did not answer in time, so I will stop here. Goodbye!');
     expect(call.toolCalls().at(-1)).toMatchObject({ name: 'end_call' });
   });
 });

@@ -102,6 +102,14 @@ export function practiceReceptionist(script: PracticeScript, speak: Speak, line:
   let toolCount = 0;
   let pending: { id: string; cancel: () => void } | null = null;
   let offered: FreeTime | null = null;
+  // Whose words were written out last: the page joins one side's fragments as they come, so a
+  // fragment that continues the same side's line starts with a space, as the Live API's do.
+  let lastWriter: 'agent' | 'caller' | null = null;
+  const fragment = (writer: 'agent' | 'caller', text: string) => {
+    const joined = lastWriter === writer ? ` ${text}` : text;
+    lastWriter = writer;
+    return joined;
+  };
 
   const send = (message: Record<string, unknown>) => {
     if (!stopped) line.send(message);
@@ -113,7 +121,7 @@ export function practiceReceptionist(script: PracticeScript, speak: Speak, line:
     queue = queue.then(async () => {
       const samples = await spoken;
       if (stopped) return;
-      send({ serverContent: { outputTranscription: { text } } });
+      send({ serverContent: { outputTranscription: { text: fragment('agent', text) } } });
       for (let start = 0; start < samples.length; start += CHUNK_SAMPLES) {
         const data = pcmToBase64(samples.subarray(start, start + CHUNK_SAMPLES));
         send({ serverContent: { modelTurn: { parts: [{ inlineData: { mimeType: VOICE_MIME_TYPE, data } }] } } });
@@ -167,7 +175,7 @@ export function practiceReceptionist(script: PracticeScript, speak: Speak, line:
   }
 
   function heard(seconds: number): void {
-    send({ serverContent: { inputTranscription: { text: `(${seconds} s of speech)` } } });
+    send({ serverContent: { inputTranscription: { text: fragment('caller', `(${seconds} s of speech)`) } } });
     switch (step) {
       case 'ask':
         step = 'looking';
