@@ -16,7 +16,7 @@ import { checkSilence, SILENCE_CHECK_PERIOD_MS } from './silence-check';
 import { isRecord, readStartReply, startBody, type Simulate } from './start-reply';
 import { tidy } from './tidy';
 import { HOLD_RESULT, TOOL_FAILED, toolNotes } from './tool-notes';
-import { addFragment, addNote, type TranscriptLine } from './transcript';
+import { addFragment, addNote } from './transcript';
 
 const CALL_TIME_LIMIT_MS = 20 * 60 * 1000;
 const GOODBYE_WAIT_MS = 8000;

@@ -1,6 +1,17 @@
 /** How the server is to treat the business's opening hours for a test call. */
 export type Simulate = 'auto' | 'open' | 'closed';
 
+/** The start request's body, as it travels. */
+export type StartRequest =
+  | { callbackId: string }
+  | { reminderId: string }
+  | { callerPhone: string; simulate: Simulate };
+
+/** The server's answer to starting a call, as it travels: a closed business says only when it opens. */
+export type StartReply =
+  | { closed: true; callerPhone: string; opensAt: string }
+  | ({ closed: false } & Omit<CallStartReply, 'closed'>);
+
 /** The server's answer to starting a call, as the engine reads it. */
 export interface CallStartReply {
   closed: boolean;

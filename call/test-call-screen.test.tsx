@@ -103,6 +103,8 @@ async function renderScreen({ address = '/clinic/bright/call', isAdmin = false, 
     </SessionProvider>,
   );
   await screen.findByText('Test call');
+  // The session answered outside act(); let its effects run before the test looks.
+  await act(async () => {});
   return call;
 }
 

@@ -11,15 +11,18 @@ export interface IconButtonProps {
   label: string;
   onPress?: () => void;
   tone?: 'normal' | 'danger';
+  /** Draws a normal-toned icon in the text colour rather than the muted one (the top bar's Back). */
+  strong?: boolean;
+  iconSize?: number;
 }
 
 /** A circular button that shows only an icon. */
-export function IconButton({ icon: ButtonIcon, label, onPress, tone = 'normal' }: IconButtonProps) {
+export function IconButton({ icon: ButtonIcon, label, onPress, tone = 'normal', strong = false, iconSize = 20 }: IconButtonProps) {
   const theme = useTheme();
   const { color } = theme;
   const { handlers, hovered, pressed, focusVisible } = useInteraction();
   const fill = pressed ? color.surfaceAlt : hovered ? blend(color.surfaceAlt, TRANSPARENT, 0.6) : TRANSPARENT;
-  const foreground = tone === 'danger' ? color.danger : color.textMuted;
+  const foreground = tone === 'danger' ? color.danger : strong ? color.text : color.textMuted;
   return (
     <button
       type="button"
@@ -46,7 +49,7 @@ export function IconButton({ icon: ButtonIcon, label, onPress, tone = 'normal' }
         ...focusRing(theme, focusVisible),
       }}
     >
-      <ButtonIcon aria-hidden="true" size={20} color={foreground} />
+      <ButtonIcon aria-hidden="true" size={iconSize} color={foreground} />
       <TouchArea />
     </button>
   );

@@ -4,13 +4,13 @@ export const SAVE_BACKUP_TITLE = 'Save the backup';
 export const RELEASE_AFTER_MS = 30_000;
 
 /**
- * Saves the bytes as a file under the given name, through the web view's download. `title` names
+ * Saves the bytes as a file under the given name, through the web view's download. `_title` names
  * the save dialog on platforms whose dialog has one; the web view's download takes none.
  */
 export function saveDownload(
   fileName: string,
   bytes: Uint8Array<ArrayBuffer> | ArrayBuffer,
-  title: string = SAVE_BACKUP_TITLE,
+  _title: string = SAVE_BACKUP_TITLE,
 ): void {
   const address = URL.createObjectURL(new Blob([bytes], { type: 'application/octet-stream' }));
   const link = document.createElement('a');

@@ -1,13 +1,9 @@
 import { ArrowLeft, User } from '@phosphor-icons/react';
 import { useTheme } from '../appearance';
 import { APP_NAME } from '../brand';
-import { focusRing } from '../focus-ring';
 import { FONT_FAMILY } from '../font-family';
 import { IconButton } from '../icon-button';
 import { LogoMark } from '../logo-mark';
-import { TouchArea } from '../touch-area';
-import { blend, TRANSPARENT } from '../theme';
-import { useInteraction } from '../use-interaction';
 
 export interface TopBarProps {
   /** Shows the back control; without it there is no earlier screen. */
@@ -33,46 +29,12 @@ export function TopBar({ onBack, onAccount }: TopBarProps) {
         fontFamily: FONT_FAMILY,
       }}
     >
-      {onBack && <BackControl onPress={onBack} />}
+      {onBack && <IconButton icon={ArrowLeft} label="Back" onPress={onBack} strong iconSize={22} />}
       <LogoMark size={28} />
       <span style={{ flex: '1 1 auto', minWidth: 0, color: color.text, fontSize: font.lg, fontWeight: 800 }}>
         {APP_NAME}
       </span>
       <IconButton icon={User} label="Account" onPress={onAccount} />
     </header>
-  );
-}
-
-function BackControl({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
-  const { color } = theme;
-  const { handlers, hovered, pressed, focusVisible } = useInteraction();
-  return (
-    <button
-      type="button"
-      aria-label="Back"
-      title="Back"
-      onClick={onPress}
-      {...handlers}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 36,
-        height: 36,
-        padding: 0,
-        border: `1px solid ${TRANSPARENT}`,
-        borderRadius: '50%',
-        backgroundColor: pressed ? color.surfaceAlt : hovered ? blend(color.surfaceAlt, TRANSPARENT, 0.6) : TRANSPARENT,
-        cursor: 'pointer',
-        ...focusRing(theme, focusVisible),
-      }}
-    >
-      <ArrowLeft aria-hidden="true" size={22} color={color.text} />
-      <TouchArea />
-    </button>
   );
 }

@@ -14,6 +14,7 @@ import { isOpenAt, opensAtText } from './opening-hours';
 import { issueRelayToken } from './relay-tokens';
 import { reminderStore } from './reminder-store';
 import { openingTurn, systemInstruction, type EarlierCall } from './system-instruction';
+import type { StartReply, StartRequest } from '../../call/start-reply';
 
 /** The path of the live relay; the page's Gemini Live client adds the protocol's own path to it. */
 export const RELAY_PATH = '/live';
@@ -23,30 +24,6 @@ export const ABANDONED_AFTER_MS = 25 * 60 * 1000;
 
 /** Earlier calls of a number that the receptionist is told about, newest first. */
 const REMEMBERED = 10;
-
-export type Simulate = 'auto' | 'open' | 'closed';
-
-export type StartRequest =
-  | { callbackId: string }
-  | { reminderId: string }
-  | { callerPhone: string; simulate: Simulate };
-
-export type StartReply =
-  | { closed: true; callerPhone: string; opensAt: string }
-  | {
-      closed: false;
-      callerPhone: string;
-      opensAt: string;
-      afterHours: boolean;
-      callerName: string;
-      rememberedCalls: number;
-      callId: string;
-      token: string;
-      relayPath: string;
-      model: string;
-      config: Record<string, unknown>;
-      opening: string;
-    };
 
 interface Purpose {
   kind: CallKind;
