@@ -10,6 +10,15 @@ export default defineConfig({
   plugins: [react()],
   define: buildDefines(),
   base: '/',
+  // `npm run dev` serves the screens with hot reload; the API, the live relay and the built audio
+  // processor come from the server of `npm start` (or `npm run serve` after a build).
+  server: {
+    proxy: {
+      '/api': 'http://localhost:4000',
+      '/live': { target: 'ws://localhost:4000', ws: true },
+      '/mic-worklet.js': 'http://localhost:4000',
+    },
+  },
   build: {
     outDir: kit ? 'web-kit' : 'web',
     emptyOutDir: true,
