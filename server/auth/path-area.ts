@@ -22,7 +22,7 @@ function decodedSegments(path: string): string[] | null {
 /**
  * The area of a request's address; null when the address does not decode. Open: the login, the
  * health check, the public intake form (`/api/intake/…`) and everything outside `/api/` (the console's
- * files and the live relay under `/ws/`, which checks its own key). Every other `/api/` path needs a session.
+ * files and the live relay under `/live/`, which checks its own key). Every other `/api/` path needs a session.
  */
 export function areaOf(url: string): PathArea | null {
   const segments = decodedSegments(pathOnly(url));

@@ -19,13 +19,19 @@ export interface CallRecord {
   transcript: TranscriptEntry[];
 }
 
+/** Null only while the call runs: a call nobody answered is over, and lasted no time. */
+function lengthOf(call: StoredCall): string | null {
+  if (call.status === 'missed') return formatLength(0);
+  return call.lengthSeconds === null ? null : formatLength(call.lengthSeconds);
+}
+
 export function callRecordOf(db: Database, clinic: ClinicRecord, call: StoredCall, now: Date): CallRecord {
   const { timeZone } = clinic.schedule;
   return {
     callerName: call.callerName,
     callerPhone: call.callerPhone,
     when: formatCallTime(new Date(call.startedAt), timeZone, now),
-    length: call.lengthSeconds === null ? null : formatLength(call.lengthSeconds),
+    length: lengthOf(call),
     returning: appointmentStore(db).bookedBefore(clinic.id, call.callerKey, call.startedAt),
     outcome: call.outcome,
     receptionist: clinic.receptionist,

@@ -5,15 +5,29 @@ const day = z.number().int().min(0).max(6);
 const startHour = z.number().int().min(0).max(23);
 const endHour = z.number().int().min(1).max(24);
 
-const windowSchema = z.object({ from: z.number().int().min(0).max(23), to: endHour }).refine((w) => w.from < w.to);
+const windowSchema = z.object({ from: startHour, to: endHour }).refine((w) => w.from < w.to);
+
+/** Each entry after the one before it, by `precedes`. */
+function inOrder<T>(list: readonly T[], precedes: (before: T, after: T) => boolean): boolean {
+  for (let index = 1; index < list.length; index++) {
+    const before = list[index - 1];
+    const after = list[index];
+    if (before === undefined || after === undefined || !precedes(before, after)) return false;
+  }
+  return true;
+}
 
 const scheduleSchema = z.looseObject({
   timeZone: z.string().refine(isTimeZone, { error: 'The time zone is not one this server knows.' }),
-  openHour: z.number().int().min(0).max(24),
-  closeHour: z.number().int().min(0).max(24),
+  openHour: startHour,
+  closeHour: endHour,
   slotMinutes: z.number().int().min(5).max(480),
-  openDays: z.array(day),
-  windows: z.array(windowSchema).optional(),
+  openDays: z.array(day).refine((days) => inOrder(days, (a, b) => a < b), { error: 'The open days must be in rising order.' }),
+  // Sorted and apart; the booking rules themselves leave out a window outside the opening hours.
+  windows: z
+    .array(windowSchema)
+    .refine((windows) => inOrder(windows, (a, b) => a.to <= b.from), { error: 'The arrival windows must be in order and not overlap.' })
+    .optional(),
 });
 
 const staffSchema = z.looseObject({
@@ -36,7 +50,11 @@ const serviceSchema = z.looseObject({
 const remindersSchema = z.looseObject({
   sms: z.boolean(),
   call: z.boolean(),
-  hoursBefore: z.array(z.union([z.literal(72), z.literal(48), z.literal(24), z.literal(3), z.literal(2), z.literal(1)])).max(3),
+  hoursBefore: z
+    .array(z.union([z.literal(72), z.literal(48), z.literal(24), z.literal(3), z.literal(2), z.literal(1)]))
+    .min(1)
+    .max(3)
+    .refine((hours) => inOrder(hours, (a, b) => a > b), { error: 'The reminder times must be in falling order.' }),
   smsText: z.string(),
 });
 
@@ -72,7 +90,11 @@ export const clinicRecordSchema = z.looseObject({
   voice: z.string(),
   supervisor: z.string(),
   supervisorEmail: z.string(),
-  languages: z.array(z.string()),
+  languages: z
+    .array(z.string())
+    .refine((names) => new Set(names.map((name) => name.toLowerCase())).size === names.length, {
+      error: 'A language is listed twice.',
+    }),
   calendarId: z.string(),
   afterHours: z.enum(['answer', 'closed']),
   schedule: scheduleSchema,

@@ -68,7 +68,7 @@ export const MIGRATIONS: readonly Migration[] = [
       -- The time step of the last code accepted: that code, and any older one, is refused afterwards.
       ALTER TABLE logins ADD COLUMN two_step_last_step INTEGER;
 
-      -- Recovery codes are kept only as keyed hashes; each works once.
+      -- Recovery codes are kept only as their SHA-256 hashes; each works once.
       CREATE TABLE recovery_codes (
         id INTEGER PRIMARY KEY,
         login_id INTEGER NOT NULL REFERENCES logins (id) ON DELETE CASCADE,

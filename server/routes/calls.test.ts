@@ -86,6 +86,14 @@ describe('starting a call', () => {
     expect(callbacks).toEqual([{ kind: 'missed', caller_phone: '555 0100', times: 2, done_at: null }]);
   });
 
+  it('shows a missed call as over, not as still running', async () => {
+    const { app, owner } = await callApp();
+    await start(app, owner, { callerPhone: '', simulate: 'closed' });
+    const missed = app.db.prepare<[], { id: string }>('SELECT id FROM calls').get();
+    const record = await app.inject({ method: 'GET', url: `/api/clinics/smile/calls/${missed?.id ?? ''}`, headers: owner });
+    expect(record.json()).toMatchObject({ callerPhone: '', length: '0 s', outcome: 'Missed', transcript: [] });
+  });
+
   it('answers after hours when the business says so', async () => {
     const { app, owner } = await callApp({ clinics: [testClinic({ afterHours: 'answer' })] });
     const body = (await start(app, owner, { callerPhone: '555 0100', simulate: 'closed' })).json();

@@ -20,6 +20,7 @@ export const LIVE_METHOD_PATH = '/ws/google.ai.generativelanguage.v1alpha.Genera
 
 export const BAD_RELAY_KEY = 'The call’s relay key is not valid, was used already, or has expired. Start the call again.';
 export const CALL_OVER = 'This call has already ended.';
+export const LINE_FAULT = 'The server could not open the line. Try the call again.';
 
 /** Audio pieces are a few kilobytes; nothing the page sends on a call comes near this. */
 const MAX_MESSAGE_BYTES = 1024 * 1024;
@@ -66,9 +67,15 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
   };
 
   const route = { websocket: true } as const;
-  const handler = (page: WebSocket, request: { query: unknown }) => {
+  const handler = (page: WebSocket, request: { query: unknown; log: { error(details: object, message: string): void } }) => {
     const query = request.query;
-    answer(page, typeof query === 'object' && query !== null && 'key' in query ? query.key : undefined);
+    try {
+      answer(page, typeof query === 'object' && query !== null && 'key' in query ? query.key : undefined);
+    } catch (error) {
+      // A stored record that no longer reads, say: the page hears a plain close instead of a dead line.
+      request.log.error({ err: error }, 'live line could not be opened');
+      page.close(1011, LINE_FAULT);
+    }
   };
   // The client joins its base address and its own path with a slash, so a base ending in one doubles it.
   app.get(`${RELAY_PATH}${LIVE_METHOD_PATH}`, route, handler);
