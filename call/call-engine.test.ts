@@ -153,13 +153,14 @@ describe('starting a call', () => {
 });
 
 describe('leaving', () => {
-  it('while connecting releases the microphone, closes a line that opens later and changes nothing after', async () => {
+  it('while connecting releases the microphone and the connect timer, closes a line that opens later and changes nothing after', async () => {
     world.live.opensAtOnce = false;
     const engine = engineFor();
     engine.start();
     await settle();
     engine.hangUp();
     expect(world.audio.closes).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
     const left = engine.getState();
     expect(left.status).toBe('idle');
 

@@ -3,6 +3,7 @@ import type { CallAudio } from './call-audio';
 import type { CallInputs, CallState } from './call-state';
 import { MIC_BLOCKED_ERROR } from './call-errors';
 import { closedNotice, HOLD_NOTE, openingNotes, recognisedNote, TIME_LIMIT_NOTE } from './call-notes';
+import { trackedClock } from './call-timers';
 import { systemClock, type Clock } from './clock';
 import { drainDone, DRAIN_PERIOD_MS } from './drain';
 import { holdsHoldPhrase } from './hold-phrases';
@@ -69,6 +70,8 @@ function quietly(send: () => void): void {
 
 export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): CallEngine {
   const clock = deps.clock ?? systemClock;
+  // Every timer of the running call, so that hanging up stops them all, the connect tries' too.
+  const callClock = trackedClock(clock);
   const listeners = new Set<() => void>();
   let inputs = initial;
 
@@ -90,10 +93,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
   let session: LiveSession | null = null;
   let audio: CallAudio | null = null;
   let watch: LineWatch = freshWatch(0);
-  let stopSilence: (() => void) | null = null;
-  let stopTimeLimit: (() => void) | null = null;
-  let stopDrain: (() => void) | null = null;
-  const goodbyeTimers = new Set<() => void>();
+  let draining = false;
 
   function publish(change: Partial<CallState>): void {
     state = { ...state, ...change };
@@ -119,9 +119,8 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
       void deps.api('POST', `/api/calls/${segment(callId)}/end`, { transcript }).catch(() => {});
       callId = null;
     }
-    for (const stop of [stopDrain, stopTimeLimit, stopSilence, ...goodbyeTimers]) stop?.();
-    stopDrain = stopTimeLimit = stopSilence = null;
-    goodbyeTimers.clear();
+    callClock.stopAll();
+    draining = false;
     if (session) {
       const live = session;
       quietly(() => live.close());
@@ -135,9 +134,10 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
 
   /** Ends the call once the last words have played (or waited for long enough). */
   function beginDrain(g: number): void {
-    if (stopDrain) return;
+    if (draining) return;
+    draining = true;
     const startedAt = clock.now();
-    stopDrain = clock.every(DRAIN_PERIOD_MS, () => {
+    callClock.every(DRAIN_PERIOD_MS, () => {
       if (isCurrent(g) && drainDone(clock.now(), startedAt, watch.lastChunkAt, audio?.isPlaying() ?? false)) hangUp();
     });
   }
@@ -145,16 +145,14 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
   function silenceTick(g: number): void {
     if (!isCurrent(g)) return;
     const playing = audio?.isPlaying() ?? false;
-    const outcome = checkSilence(watch, { now: clock.now(), playing, draining: stopDrain !== null });
+    const outcome = checkSilence(watch, { now: clock.now(), playing, draining });
     if (outcome.kind === 'none') return;
     note(outcome.note);
     prompt(outcome.prompt);
     if (outcome.kind === 'goodbye') {
-      const cancel = clock.after(GOODBYE_WAIT_MS, () => {
-        goodbyeTimers.delete(cancel);
+      callClock.after(GOODBYE_WAIT_MS, () => {
         if (isCurrent(g)) beginDrain(g);
       });
-      goodbyeTimers.add(cancel);
     }
   }
 
@@ -255,7 +253,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
       }),
       model: reply.model,
       config: reply.config,
-      clock,
+      clock: callClock,
       isCurrent: () => isCurrent(g),
       onMessage: (message) => handleMessage(message, g),
       onLineError: (error) => publish({ error }),
@@ -275,8 +273,8 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
 
     watch = freshWatch(clock.now());
     publish({ status: 'live' });
-    stopSilence = clock.every(SILENCE_CHECK_PERIOD_MS, () => silenceTick(g));
-    stopTimeLimit = clock.after(CALL_TIME_LIMIT_MS, () => {
+    callClock.every(SILENCE_CHECK_PERIOD_MS, () => silenceTick(g));
+    callClock.after(CALL_TIME_LIMIT_MS, () => {
       if (!isCurrent(g)) return;
       note(TIME_LIMIT_NOTE);
       hangUp();

@@ -21,6 +21,9 @@ it.each([
   'ESPERAME',
   'permítame un segundo',
   'aguarde',
+  // The long s and the Kelvin sign are not basic Latin letters: they do not join a phrase to a word.
+  'hold on\u017F',
+  '\u212Await a minute',
 ])('%j asks the line to wait', (fragment) => {
   expect(holdsHoldPhrase(fragment)).toBe(true);
 });

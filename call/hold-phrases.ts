@@ -12,7 +12,9 @@ const WHOLE_WORD = [
   'aguarde',
 ];
 
-const LATIN = new RegExp(`(?<![A-Za-z0-9_])(?:${WHOLE_WORD.join('|')})(?![A-Za-z0-9_])`, 'iu');
+// Not a Unicode pattern: under Unicode case folding "ſ" and the Kelvin sign would count as the
+// basic Latin letters s and k at a phrase's edge.
+const LATIN = new RegExp(`(?<![A-Za-z0-9_])(?:${WHOLE_WORD.join('|')})(?![A-Za-z0-9_])`, 'i');
 
 // Urdu in Arabic letters and Hindi in Devanagari match anywhere, inside longer words too.
 const ANYWHERE = ['رک', 'ایک منٹ', 'ایک سیکنڈ', 'रुक', 'एक मिनट', 'एक सेकंड'];

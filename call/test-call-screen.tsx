@@ -66,7 +66,8 @@ export function TestCallScreen({ useCallHook = useCall }: TestCallScreenProps) {
   const end = useScrollToEnd<HTMLDivElement>(call.lines.length);
 
   return (
-    <Page>
+    // The wide page leaves the width to this column; the standard one would hold it under 760.
+    <Page wide>
       <div
         style={{
           boxSizing: 'border-box',

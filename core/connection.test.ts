@@ -132,7 +132,7 @@ describe('setServer', () => {
     const { connection } = connect();
     expect(connection.serverProblem('http://localhost:4000')).toBeNull();
     expect(connection.serverProblem('clinic.example.com')).toBe(
-      'The server address should look like https://console.pellora.app.',
+      'The server address should look like https://console.pellora.app',
     );
   });
 });

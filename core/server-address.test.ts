@@ -3,7 +3,7 @@ import { isLocalAddress, normaliseAddress, serverProblem } from './server-addres
 
 const USUAL = 'http://localhost:4000';
 const EXAMPLE = 'https://console.pellora.app';
-const SHAPE = 'The server address should look like https://console.pellora.app.';
+const SHAPE = 'The server address should look like https://console.pellora.app';
 const HTTPS = 'The server address must start with https:// so your password is protected.';
 
 describe('normaliseAddress', () => {

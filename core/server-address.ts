@@ -21,7 +21,7 @@ export function isLocalAddress(address: string): boolean {
 export function serverProblem(address: string, usualServer: string, exampleServer: string): string | null {
   const normalised = normaliseAddress(address);
   if (normalised === '' || normalised === usualServer) return null;
-  if (!SHAPE.test(normalised)) return `The server address should look like ${exampleServer}.`;
+  if (!SHAPE.test(normalised)) return `The server address should look like ${exampleServer}`;
   if (isLocalAddress(normalised) || /^https:/i.test(normalised)) return null;
   return 'The server address must start with https:// so your password is protected.';
 }

@@ -19,7 +19,7 @@ describe('entryProblem', () => {
     ['a code in the code step', { codeStep: true, code: '123 456' }, null],
     ['an empty code before the code step', { code: '' }, null],
     ['a plain http server on the internet', { server: 'http://clinic.example.com' }, HTTPS_ONLY],
-    ['a server with a path', { server: 'https://clinic.example.com/api' }, 'The server address should look like https://console.pellora.app.'],
+    ['a server with a path', { server: 'https://clinic.example.com/api' }, 'The server address should look like https://console.pellora.app'],
     ['no password and a bad server', { password: '', server: 'http://clinic.example.com' }, MISSING_LOGIN],
   ])('on the desktop, for %s, is %j', (_, change, problem) => {
     expect(entryProblem({ ...ENTRY, ...change }, DESKTOP)).toBe(problem);

@@ -3,7 +3,8 @@ import { z } from 'zod';
 /** One line of a call's conversation as the call engine sends it when the call ends. */
 export const transcriptEntrySchema = z.object({
   role: z.enum(['caller', 'agent', 'note']),
-  text: z.string().max(20000),
+  // One side talking for a whole 20-minute call is one line; refusing it would lose the transcript.
+  text: z.string().max(200_000),
 });
 
 export type TranscriptEntry = z.infer<typeof transcriptEntrySchema>;
