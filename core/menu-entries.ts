@@ -14,7 +14,9 @@ export interface MenuEntry {
   match: readonly MatchRule[];
 }
 
-const ACCOUNT: MenuEntry = { label: 'Account', address: '/account', icon: 'person', match: [{ beginsWith: '/account' }] };
+export const ACCOUNT_ADDRESS = '/account';
+
+const ACCOUNT: MenuEntry = { label: 'Account', address: ACCOUNT_ADDRESS, icon: 'person', match: [{ beginsWith: ACCOUNT_ADDRESS }] };
 
 function section(label: string, address: string, icon: MenuIcon): MenuEntry {
   return { label, address, icon, match: [{ beginsWith: address }] };

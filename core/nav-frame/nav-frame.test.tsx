@@ -84,6 +84,13 @@ describe('the narrow frame', () => {
     expect(address()).toBe('/clinic/7');
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
   });
+
+  it('stays put when "Account" is pressed on the account screen, with nothing new to go back to', async () => {
+    await openFrame(OWNER, '/account', 899);
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    expect(address()).toBe('/account');
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
 });
 
 it('keeps the screen, and what was typed in it, when the window crosses the breakpoint', async () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useTheme } from '../appearance';
 import { isWide } from '../layout-width';
-import { menuEntries, showsBackBar } from '../menu-entries';
+import { ACCOUNT_ADDRESS, menuEntries, showsBackBar } from '../menu-entries';
 import { useSession } from '../session';
 import { useWindowWidth } from '../use-window-width';
 import { BackBar } from './back-bar';
@@ -20,6 +20,8 @@ export function NavFrame({ children }: { children?: ReactNode }) {
   const navigate = useNavigate();
   const canGoBack = useCanGoBack();
   const entries = menuEntries(user, clinics);
+  // Pressing "Account" on the account screen itself must not stack a second copy to go back to.
+  const openAccount = () => void navigate(ACCOUNT_ADDRESS, { replace: path === ACCOUNT_ADDRESS });
 
   const goBack = () => {
     if (canGoBack) void navigate(-1);
@@ -45,7 +47,7 @@ export function NavFrame({ children }: { children?: ReactNode }) {
         {wide ? (
           showsBackBar(entries, path) && <BackBar onBack={goBack} />
         ) : (
-          <TopBar onBack={canGoBack ? goBack : undefined} onAccount={() => void navigate('/account')} />
+          <TopBar onBack={canGoBack ? goBack : undefined} onAccount={openAccount} />
         )}
         <main
           style={{

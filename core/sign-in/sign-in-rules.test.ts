@@ -35,7 +35,8 @@ describe('isOtherServer', () => {
     [USUAL, false],
     [` ${USUAL}// `, false],
     ['https://clinic.example.com', true],
-    ['', true],
+    ['', false],
+    ['  / ', false],
   ])('for %j is %s', (server, other) => {
     expect(isOtherServer(server, USUAL)).toBe(other);
   });

@@ -32,9 +32,13 @@ export function entryProblem(entry: SignInEntry, choice: ServerChoice): string |
   return choice.canChangeServer ? choice.serverProblem(entry.server) : null;
 }
 
-/** Whether the typed address is another server than the usual one, which the screen points out. */
+/**
+ * Whether the typed address is another server than the usual one, which the screen points out.
+ * An empty address signs in at the usual server, so it is not another one.
+ */
 export function isOtherServer(server: string, usualServer: string): boolean {
-  return normaliseAddress(server) !== usualServer;
+  const typed = normaliseAddress(server);
+  return typed !== '' && typed !== usualServer;
 }
 
 export interface FailureOutcome {
