@@ -18,6 +18,9 @@ protocol.registerSchemesAsPrivileged([
   },
 ]);
 
+// Groups the window with its installed shortcut on the Windows taskbar (the installer's appId).
+if (process.platform === 'win32') app.setAppUserModelId('app.pellora.console');
+
 let mainWindow: BrowserWindow | null = null;
 
 async function readWebFile(file: string): Promise<Uint8Array<ArrayBuffer> | null> {

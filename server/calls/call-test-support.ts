@@ -39,3 +39,30 @@ export async function callApp(options: { env?: NodeJS.ProcessEnv; clinics?: Clin
   const stranger = sessionFor(app, { email: 'other@example.com', clinicIds: ['other'] });
   return { app, owner: { authorization: `Bearer ${owner}` }, stranger: { authorization: `Bearer ${stranger}` } };
 }
+
+/** A server listening on a free port, with one call of the business "smile" started on it. */
+export interface Started {
+  app: FastifyInstance;
+  owner: { authorization: string };
+  base: string;
+  callId: string;
+  token: string;
+  model: string;
+  config: Record<string, unknown>;
+  relayPath: string;
+  opening: string;
+}
+
+export async function startedCall(env: NodeJS.ProcessEnv = {}): Promise<Started> {
+  const { app, owner } = await callApp({ env });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/api/clinics/smile/calls/start',
+    headers: owner,
+    payload: { callerPhone: '555 0100', simulate: 'open' },
+  });
+  return { app, owner, base: `127.0.0.1:${port}`, ...reply.json() };
+}

@@ -1,10 +1,9 @@
 import { GoogleGenAI } from '@google/genai';
-import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { Writable } from 'node:stream';
 import { buildServer } from '../app';
-import { callApp, sessionFor } from '../calls/call-test-support';
+import { sessionFor, startedCall, type Started } from '../calls/call-test-support';
 import { testClinic } from '../calls/test-clinic';
 import { saveClinic } from '../clinics/clinic-store';
 import { openDatabase } from '../db/database';
@@ -26,30 +25,6 @@ async function standIn(options: Parameters<typeof startLiveStandIn>[0] = {}): Pr
   const made = await startLiveStandIn(options);
   standIns.push(made);
   return made;
-}
-
-interface Started {
-  app: FastifyInstance;
-  owner: { authorization: string };
-  base: string;
-  callId: string;
-  token: string;
-  model: string;
-  config: Record<string, unknown>;
-}
-
-async function startedCall(env: NodeJS.ProcessEnv): Promise<Started> {
-  const { app, owner } = await callApp({ env });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : 0;
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/api/clinics/smile/calls/start',
-    headers: owner,
-    payload: { callerPhone: '555 0100', simulate: 'open' },
-  });
-  return { app, owner, base: `127.0.0.1:${port}`, ...reply.json() };
 }
 
 /** A page's raw line to the relay, keeping what arrives and how it closed. */

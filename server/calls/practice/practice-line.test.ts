@@ -1,6 +1,6 @@
 import { GoogleGenAI, type LiveServerMessage, type Session } from '@google/genai';
 import { describe, expect, it } from 'vitest';
-import { callApp } from '../call-test-support';
+import { startedCall } from '../call-test-support';
 import { base64ToPcm, pcmToBase64, rms } from './pcm';
 import { PRACTICE_NOTICE } from './receptionist';
 
@@ -17,17 +17,7 @@ function speakInto(session: Session): void {
 
 describe('a test call on a server without an AI key', () => {
   it('reaches the practice receptionist, which speaks and books into the appointment book', async () => {
-    const { app, owner } = await callApp();
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    const port = typeof address === 'object' && address !== null ? address.port : 0;
-    const reply = await app.inject({
-      method: 'POST',
-      url: '/api/clinics/smile/calls/start',
-      headers: owner,
-      payload: { callerPhone: '555 0100', simulate: 'open' },
-    });
-    const start = reply.json<{ callId: string; token: string; relayPath: string; model: string; config: Record<string, unknown>; opening: string }>();
+    const { app, owner, base, ...start } = await startedCall();
 
     const said: string[] = [];
     let voice = 0;
@@ -58,7 +48,7 @@ describe('a test call on a server without an AI key', () => {
       }
     };
 
-    const ai = new GoogleGenAI({ apiKey: start.token, apiVersion: 'v1alpha', httpOptions: { baseUrl: `http://127.0.0.1:${port}${start.relayPath}` } });
+    const ai = new GoogleGenAI({ apiKey: start.token, apiVersion: 'v1alpha', httpOptions: { baseUrl: `http://${base}${start.relayPath}` } });
     session = await ai.live.connect({ model: start.model, config: start.config, callbacks: { onmessage } });
     session.sendClientContent({ turns: [{ role: 'user', parts: [{ text: start.opening }] }], turnComplete: true });
     await endCalled;
