@@ -15,35 +15,47 @@ const REVIEWED = {
   OPEN_EXTERNAL_JS_CHECK: 'address checked to be http or https before it is handed over',
 };
 
-const out = mkdtempSync(path.join(tmpdir(), 'pellora-scan-'));
-const csv = path.join(out, 'findings.csv');
-const run = spawnSync(
-  process.execPath,
-  ['node_modules/@doyensec/electronegativity/dist/index.js', '-i', 'shell', '-e', ELECTRON_VERSION, '-r', '-v', 'false', '-o', csv],
-  { encoding: 'utf8' },
-);
-let text = '';
-try {
-  text = readFileSync(csv, 'utf8');
-} catch {
-  console.error(run.stdout, run.stderr);
-  console.error('The security scan wrote no findings file.');
+/** One scan's findings, read from its SARIF report; null when the report is missing or cut short. */
+function scan() {
+  const out = mkdtempSync(path.join(tmpdir(), 'pellora-scan-'));
+  const report = path.join(out, 'findings.sarif');
+  try {
+    const run = spawnSync(
+      process.execPath,
+      ['node_modules/@doyensec/electronegativity/dist/index.js', '-i', 'shell', '-e', ELECTRON_VERSION, '-r', '-v', 'false', '-o', report],
+      { encoding: 'utf8' },
+    );
+    try {
+      const results = JSON.parse(readFileSync(report, 'utf8')).runs?.[0]?.results;
+      if (!Array.isArray(results)) return null;
+      return results.map((result) => {
+        const where = result.locations?.[0]?.physicalLocation;
+        const file = where?.artifactLocation?.uri ?? '';
+        const line = where?.region?.startLine ?? 0;
+        return { check: String(result.ruleId), place: `${file}:${line}`, text: result.message?.text ?? '' };
+      });
+    } catch {
+      console.error(run.stdout, run.stderr);
+      return null;
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+// The scanner sometimes exits before its report is fully written; one more run settles it.
+const findings = scan() ?? scan();
+if (findings === null) {
+  console.error('The security scan wrote no readable report.');
   process.exit(1);
 }
-rmSync(out, { recursive: true, force: true });
-
-const rows = text.trim().split('\n').slice(1).filter(Boolean);
-const findings = rows.map((row) => {
-  const [check, severity, , file, location] = row.split(',').map((cell) => cell.replace(/^"|"$/g, ''));
-  return { check, severity, file, location, row };
-});
 const open = findings.filter((finding) => !(finding.check in REVIEWED));
 for (const finding of findings.filter((f) => f.check in REVIEWED)) {
-  console.log(`reviewed: ${finding.check} (${finding.file} ${finding.location}): ${REVIEWED[finding.check]}`);
+  console.log(`reviewed: ${finding.check} (${finding.place}): ${REVIEWED[finding.check]}`);
 }
 if (open.length > 0) {
   console.error('Security findings in the desktop shell:');
-  for (const finding of open) console.error(`  ${finding.row}`);
+  for (const finding of open) console.error(`  ${finding.check} at ${finding.place}: ${finding.text}`);
   process.exit(1);
 }
 console.log(`shell scan: no open findings (${findings.length} reviewed)`);
