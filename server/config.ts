@@ -36,6 +36,19 @@ export interface ServerConfig {
    * of hops, or a list of proxy addresses. Sign-in throttling counts by that address.
    */
   trustProxy: boolean | number | string[];
+  /** How far ahead the receptionist may book, in days. */
+  bookingHorizonDays: number;
+  /** The whole request, body included, must arrive within this time. */
+  requestTimeoutMs: number;
+  /** A connection with nothing sent either way for this long is closed. */
+  idleTimeoutMs: number;
+  /** How long a kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
+  /**
+   * The unit of the growing wait that repeated failed sign-ins for one login cause; not a setting of
+   * its own (tests make it small).
+   */
+  signInDelayUnitMs: number;
 }
 
 export interface LoadConfigOptions {
@@ -63,6 +76,10 @@ const KEYS = [
   'PELLORA_ADMIN_EMAIL',
   'PELLORA_ADMIN_PASSWORD',
   'TRUST_PROXY',
+  'BOOKING_HORIZON_DAYS',
+  'REQUEST_TIMEOUT_SECONDS',
+  'IDLE_TIMEOUT_SECONDS',
+  'KEEP_ALIVE_SECONDS',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -125,6 +142,10 @@ const SCHEMA = z.object({
       return z.NEVER;
     })
     .default(false),
+  BOOKING_HORIZON_DAYS: wholeNumber(365, 1, 3650),
+  REQUEST_TIMEOUT_SECONDS: wholeNumber(30, 1, 3600),
+  IDLE_TIMEOUT_SECONDS: wholeNumber(60, 1, 3600),
+  KEEP_ALIVE_SECONDS: wholeNumber(5, 1, 600),
 });
 
 /** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
@@ -235,5 +256,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     adminEmail: settings.PELLORA_ADMIN_EMAIL,
     adminPassword: settings.PELLORA_ADMIN_PASSWORD,
     trustProxy: settings.TRUST_PROXY,
+    bookingHorizonDays: settings.BOOKING_HORIZON_DAYS,
+    requestTimeoutMs: settings.REQUEST_TIMEOUT_SECONDS * 1000,
+    idleTimeoutMs: settings.IDLE_TIMEOUT_SECONDS * 1000,
+    keepAliveTimeoutMs: settings.KEEP_ALIVE_SECONDS * 1000,
+    signInDelayUnitMs: 1000,
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, expect } from 'vitest';
 import { buildServer } from '../app';
+import type { ServerConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
 import { tempDir, testConfig } from '../test-support';
 import { loginsStore } from './logins-store';
@@ -17,8 +18,10 @@ afterEach(async () => {
 });
 
 /** A fresh server on its own database (in memory unless one is given), closed after the test. */
-export async function startTestApp(options: { env?: NodeJS.ProcessEnv; db?: Database } = {}): Promise<FastifyInstance> {
-  const app = await buildServer(testConfig(options.env), {
+export async function startTestApp(
+  options: { env?: NodeJS.ProcessEnv; db?: Database; config?: Partial<ServerConfig> } = {},
+): Promise<FastifyInstance> {
+  const app = await buildServer(testConfig(options.env, options.config), {
     db: options.db ?? openDatabase(':memory:'),
     logger: false,
     webFolder: tempDir(),

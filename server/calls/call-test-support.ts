@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ClinicRecord } from '../../client/clinic-record';
 import { loginsStore } from '../auth/logins-store';
+import type { ServerConfig } from '../config';
 import { sessionsStore } from '../auth/sessions-store';
 import { startTestApp } from '../auth/test-logins';
 import { newSessionToken, tokenHash } from '../auth/tokens';
@@ -30,8 +31,10 @@ export interface CallApp {
 }
 
 /** A server with the test clinic (or the records given) and a login for it. */
-export async function callApp(options: { env?: NodeJS.ProcessEnv; clinics?: ClinicRecord[] } = {}): Promise<CallApp> {
-  const app = await startTestApp({ env: options.env });
+export async function callApp(
+  options: { env?: NodeJS.ProcessEnv; clinics?: ClinicRecord[]; config?: Partial<ServerConfig> } = {},
+): Promise<CallApp> {
+  const app = await startTestApp({ env: options.env, config: options.config });
   const clinics = options.clinics ?? [testClinic()];
   for (const clinic of clinics) saveClinic(app.db, clinic);
   saveClinic(app.db, testClinic({ id: 'other', name: 'Other Dental' }));
@@ -53,8 +56,8 @@ export interface Started {
   opening: string;
 }
 
-export async function startedCall(env: NodeJS.ProcessEnv = {}): Promise<Started> {
-  const { app, owner } = await callApp({ env });
+export async function startedCall(env: NodeJS.ProcessEnv = {}, config: Partial<ServerConfig> = {}): Promise<Started> {
+  const { app, owner } = await callApp({ env, config });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
