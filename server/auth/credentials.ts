@@ -3,8 +3,11 @@ import { HttpError } from '../errors';
 import type { LoginRow } from './logins-store';
 import { WRONG_CODE, WRONG_PASSWORD } from './messages';
 import { passwordMatches } from './passwords';
-import { checkThrottle, recordFailure } from './throttle';
+import { releaseTry, reserveTry } from './throttle';
 import { spendTwoStepCode } from './two-step-code';
+
+// Only the login's own session gets here, so its tries fall under the pair and address limits but wait for none.
+const NO_DELAY = 0;
 
 /**
  * Guards a change to a signed-in login with its password, throttled like a sign-in, so that an open
@@ -17,11 +20,9 @@ export async function confirmPassword(
   address: string,
   now: number,
 ): Promise<void> {
-  const attempt = { email: login.email, address };
-  checkThrottle(db, attempt, now);
-  if (await passwordMatches(login.passwordHash, password)) return;
-  recordFailure(db, attempt, now);
-  throw new HttpError(403, WRONG_PASSWORD);
+  const reservation = reserveTry(db, { email: login.email, address }, now, NO_DELAY);
+  if (!(await passwordMatches(login.passwordHash, password))) throw new HttpError(403, WRONG_PASSWORD);
+  releaseTry(db, reservation);
 }
 
 /** The same for a two-step code (or recovery code), which is spent when right. */
@@ -33,9 +34,7 @@ export function confirmCode(
   address: string,
   now: number,
 ): void {
-  const attempt = { email: login.email, address };
-  checkThrottle(db, attempt, now);
-  if (spendTwoStepCode(db, masterKey, login, code.trim(), now)) return;
-  recordFailure(db, attempt, now);
-  throw new HttpError(403, WRONG_CODE);
+  const reservation = reserveTry(db, { email: login.email, address }, now, NO_DELAY);
+  if (!spendTwoStepCode(db, masterKey, login, code.trim(), now)) throw new HttpError(403, WRONG_CODE);
+  releaseTry(db, reservation);
 }

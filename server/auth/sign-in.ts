@@ -1,9 +1,10 @@
+import { setTimeout as wait } from 'node:timers/promises';
 import type { Database } from '../db/database';
 import { loginsStore } from './logins-store';
 import { CODE_NEEDED, WRONG_CODE, WRONG_SIGN_IN } from './messages';
 import { passwordMatches, spendPasswordCheck } from './passwords';
 import { sessionsStore } from './sessions-store';
-import { checkThrottle, forgiveFailures, recordFailure, type Attempt } from './throttle';
+import { forgiveTry, releaseTry, reserveTry } from './throttle';
 import { newSessionToken, tokenHash } from './tokens';
 import { spendTwoStepCode } from './two-step-code';
 
@@ -18,9 +19,11 @@ export type SignInResult =
   | { ok: false; error: string; needCode: boolean };
 
 /**
- * Checks a login's password and, where two-step sign-in is on, its code, and opens a session. Every
- * wrong password or code counts against the e-mail and the address; a throttled attempt throws
- * `ThrottledError` before anything is checked.
+ * Checks a login's password and, where two-step sign-in is on, its code, and opens a session. The try
+ * counts as a failure against the login, the address and the pair of them from before the check, so
+ * that simultaneous tries cannot all slip under the limits; a throttled attempt throws
+ * `ThrottledError` before anything is checked. A login that failed often lately waits a growing number
+ * of `delayUnitMs` first.
  */
 export async function signIn(
   db: Database,
@@ -28,30 +31,32 @@ export async function signIn(
   request: SignInRequest,
   address: string,
   now: number,
+  delayUnitMs: number,
 ): Promise<SignInResult> {
-  const attempt: Attempt = { email: request.email, address };
-  checkThrottle(db, attempt, now);
+  const reservation = reserveTry(db, { email: request.email, address }, now, delayUnitMs);
+  if (reservation.waitMs > 0) await wait(reservation.waitMs);
+  const checkedAt = now + reservation.waitMs;
   const login = loginsStore(db).byEmail(request.email);
   if (!login) {
     await spendPasswordCheck(request.password);
-    recordFailure(db, attempt, now);
     return { ok: false, error: WRONG_SIGN_IN, needCode: false };
   }
   if (!(await passwordMatches(login.passwordHash, request.password))) {
-    recordFailure(db, attempt, now);
     return { ok: false, error: WRONG_SIGN_IN, needCode: false };
   }
   if (login.twoStepSecret !== null) {
     const code = request.code?.trim() ?? '';
     // Asking for the code is the usual second step, not a failure.
-    if (code === '') return { ok: false, error: CODE_NEEDED, needCode: true };
-    if (!spendTwoStepCode(db, masterKey, login, code, now)) {
-      recordFailure(db, attempt, now);
+    if (code === '') {
+      releaseTry(db, reservation);
+      return { ok: false, error: CODE_NEEDED, needCode: true };
+    }
+    if (!spendTwoStepCode(db, masterKey, login, code, checkedAt)) {
       return { ok: false, error: WRONG_CODE, needCode: true };
     }
   }
-  forgiveFailures(db, attempt);
+  forgiveTry(db, reservation);
   const token = newSessionToken();
-  sessionsStore(db).create(tokenHash(token), login.id, now);
+  sessionsStore(db).create(tokenHash(token), login.id, checkedAt);
   return { ok: true, token };
 }

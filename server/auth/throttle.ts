@@ -1,12 +1,21 @@
 import type { Database } from '../db/database';
 import { HttpError } from '../errors';
 import { loginFailuresStore } from './login-failures-store';
+import { perDatabase } from './per-database';
 
 /** Failures count for this long. */
 export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-/** Failures allowed within the window before further tries are refused. */
-export const EMAIL_LIMIT = 5;
+/** Failures of one login from one address within the window before that pair is refused. */
+export const PAIR_LIMIT = 5;
+/** Failures from one address, whatever the login, within the window before the address is refused. */
 export const ADDRESS_LIMIT = 20;
+/**
+ * Failures of one login from anywhere that cost no wait. A login is never refused for these alone, so
+ * that a stranger cannot lock its owner out; its further tries wait instead.
+ */
+export const FREE_LOGIN_FAILURES = 5;
+/** The longest wait, in delay units: 1, 2, 4, 8, then 16 however many more failures come. */
+export const MAX_DELAY_UNITS = 16;
 
 /** Who a sign-in attempt is counted against: the login's e-mail and the caller's network address. */
 export interface Attempt {
@@ -14,8 +23,10 @@ export interface Attempt {
   address: string;
 }
 
+// A network address never holds "|", so a pair's subject reads one way only.
 function subjects(attempt: Attempt) {
-  return { email: `email:${attempt.email.trim().toLowerCase()}`, address: `address:${attempt.address}` };
+  const email = attempt.email.trim().toLowerCase();
+  return { pair: `pair:${email}|${attempt.address}`, login: `email:${email}`, address: `address:${attempt.address}` };
 }
 
 /** A refusal that also says, in a Retry-After header, when trying again makes sense. */
@@ -33,43 +44,77 @@ function minutes(ms: number): string {
   return count === 1 ? '1 minute' : `${count} minutes`;
 }
 
-/** When a subject over its limit may try again: once enough of its failures have aged out of the window. */
-function blockedFor(times: readonly number[], limit: number, now: number): number | null {
-  if (times.length < limit) return null;
+/** Refuses a subject over its limit until enough of its failures have aged out of the window. */
+function refuseOverLimit(times: readonly number[], limit: number, now: number, reason: string): void {
+  if (times.length < limit) return;
   const freeing = times[times.length - limit];
-  return freeing === undefined ? null : freeing + FAILURE_WINDOW_MS - now;
+  if (freeing === undefined) return;
+  const ms = freeing + FAILURE_WINDOW_MS - now;
+  throw new ThrottledError(`${reason} Try again in ${minutes(ms)}.`, Math.ceil(ms / 1000));
 }
 
-/** Throws `ThrottledError` when the e-mail or the address has failed too often lately. */
-export function checkThrottle(db: Database, attempt: Attempt, now: number): void {
-  const store = loginFailuresStore(db);
-  const { email, address } = subjects(attempt);
-  const after = now - FAILURE_WINDOW_MS;
-  const byEmail = blockedFor(store.timesSince(email, after), EMAIL_LIMIT, now);
-  if (byEmail !== null) {
-    throw new ThrottledError(
-      `Too many failed sign-ins for this login. Try again in ${minutes(byEmail)}.`,
-      Math.ceil(byEmail / 1000),
-    );
-  }
-  const byAddress = blockedFor(store.timesSince(address, after), ADDRESS_LIMIT, now);
-  if (byAddress !== null) {
-    throw new ThrottledError(
-      `Too many failed sign-ins from this network address. Try again in ${minutes(byAddress)}.`,
-      Math.ceil(byAddress / 1000),
-    );
-  }
+/** How many delay units a try waits after this many recent failures of its login. */
+export function delayUnits(loginFailures: number): number {
+  if (loginFailures < FREE_LOGIN_FAILURES) return 0;
+  return Math.min(MAX_DELAY_UNITS, 2 ** (loginFailures - FREE_LOGIN_FAILURES));
 }
 
-export function recordFailure(db: Database, attempt: Attempt, now: number): void {
-  const store = loginFailuresStore(db);
-  const { email, address } = subjects(attempt);
-  store.prune(now - FAILURE_WINDOW_MS);
-  store.record(email, now);
-  store.record(address, now);
+/** A try, counted as a failure from before its check until the check says otherwise. */
+export interface Reservation {
+  readonly attempt: Attempt;
+  readonly rowIds: readonly number[];
+  /** How long to wait before checking, at most `MAX_DELAY_UNITS` units. */
+  readonly waitMs: number;
 }
 
-/** A right answer forgives the e-mail's failures; the address keeps its count, so that one's own login cannot reset it. */
-export function forgiveFailures(db: Database, attempt: Attempt): void {
-  loginFailuresStore(db).clear(subjects(attempt).email);
+const PAIR_REFUSED = 'Too many failed sign-ins for this login from this network address.';
+const ADDRESS_REFUSED = 'Too many failed sign-ins from this network address.';
+
+const reserve = perDatabase((db) =>
+  db.transaction((attempt: Attempt, now: number, delayUnitMs: number): Reservation => {
+    const store = loginFailuresStore(db);
+    const { pair, login, address } = subjects(attempt);
+    const after = now - FAILURE_WINDOW_MS;
+    store.prune(after);
+    refuseOverLimit(store.timesSince(pair, after), PAIR_LIMIT, now, PAIR_REFUSED);
+    refuseOverLimit(store.timesSince(address, after), ADDRESS_LIMIT, now, ADDRESS_REFUSED);
+    const waitMs = delayUnits(store.timesSince(login, after).length) * delayUnitMs;
+    const rowIds = [pair, login, address].map((subject) => store.record(subject, now));
+    return { attempt, rowIds, waitMs };
+  }),
+);
+
+/**
+ * Counts a try as a failure before its slow check (a wrong answer leaves it standing), or throws
+ * `ThrottledError` when the pair or the address has failed too often lately. Counting and recording
+ * are one IMMEDIATE transaction: it takes the write lock before counting, so neither a simultaneous
+ * request nor another server process on this database can count the same failures and slip a try in
+ * beside this one.
+ */
+export function reserveTry(db: Database, attempt: Attempt, now: number, delayUnitMs: number): Reservation {
+  return reserve(db).immediate(attempt, now, delayUnitMs);
+}
+
+const drop = perDatabase((db) =>
+  db.transaction((reservation: Reservation, forgive: boolean) => {
+    const store = loginFailuresStore(db);
+    for (const id of reservation.rowIds) store.drop(id);
+    if (!forgive) return;
+    const { pair, login } = subjects(reservation.attempt);
+    store.clear(pair);
+    store.clear(login);
+  }),
+);
+
+/** The try was no failure, yet forgives nothing: a right password whose code is still to come, or a confirmation. */
+export function releaseTry(db: Database, reservation: Reservation): void {
+  drop(db)(reservation, false);
+}
+
+/**
+ * A right answer forgives the login's failures, from this address and in all; the address keeps its
+ * count, so that one's own login cannot reset it.
+ */
+export function forgiveTry(db: Database, reservation: Reservation): void {
+  drop(db)(reservation, true);
 }

@@ -2,11 +2,15 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_ENDED, TYPE_EMAIL_AND_PASSWORD, WRONG_SIGN_IN } from '../auth/messages';
 import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../auth/test-logins';
-import { ADDRESS_LIMIT, EMAIL_LIMIT, FAILURE_WINDOW_MS } from '../auth/throttle';
+import { ADDRESS_LIMIT, FAILURE_WINDOW_MS, PAIR_LIMIT } from '../auth/throttle';
 import { openDatabase } from '../db/database';
 import { tempDir } from '../test-support';
 
 const EMAIL = 'tech@example.com';
+const STRANGER = '203.0.113.50';
+const OWNER = '198.51.100.7';
+const PAIR_REFUSED = /^Too many failed sign-ins for this login from this network address\./;
+const ADDRESS_REFUSED = /^Too many failed sign-ins from this network address\./;
 
 async function appWithLogin(options: Parameters<typeof startTestApp>[0] = {}) {
   const app = await startTestApp(options);
@@ -75,33 +79,35 @@ describe('POST /api/logout', () => {
 });
 
 describe('throttling failed sign-ins', () => {
-  it('refuses an e-mail after its failures, even with the right password, until they age out', async () => {
+  it('refuses a login’s failing address, even with the right password, until its failures age out', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2026, 0, 1, 12));
     const app = await appWithLogin();
-    await failTimes(app, EMAIL_LIMIT);
+    await failTimes(app, PAIR_LIMIT);
 
     const refused = await login(app, { email: EMAIL, password: PASSWORD });
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ error: 'Too many failed sign-ins for this login. Try again in 15 minutes.' });
+    expect(refused.json()).toEqual({
+      error: 'Too many failed sign-ins for this login from this network address. Try again in 15 minutes.',
+    });
     expect(refused.headers['retry-after']).toBe(String(FAILURE_WINDOW_MS / 1000));
 
     vi.setSystemTime(Date.UTC(2026, 0, 1, 12) + FAILURE_WINDOW_MS + 1);
     expect((await login(app, { email: EMAIL, password: PASSWORD })).statusCode).toBe(200);
   });
 
-  it('counts per e-mail: another login from the same address still signs in', async () => {
+  it('counts per login: another login from the same address still signs in', async () => {
     const app = await appWithLogin();
     await addLogin(app, { email: 'other@example.com' });
-    await failTimes(app, EMAIL_LIMIT);
+    await failTimes(app, PAIR_LIMIT);
     expect((await login(app, { email: 'other@example.com', password: PASSWORD })).statusCode).toBe(200);
   });
 
   it('forgives an e-mail’s failures once it signs in', async () => {
     const app = await appWithLogin();
-    await failTimes(app, EMAIL_LIMIT - 1);
+    await failTimes(app, PAIR_LIMIT - 1);
     await signIn(app, EMAIL);
-    await failTimes(app, EMAIL_LIMIT - 1);
+    await failTimes(app, PAIR_LIMIT - 1);
     expect((await login(app, { email: EMAIL, password: PASSWORD })).statusCode).toBe(200);
   });
 
@@ -111,14 +117,46 @@ describe('throttling failed sign-ins', () => {
 
     const refused = await login(app, { email: EMAIL, password: PASSWORD }, '203.0.113.9');
     expect(refused.statusCode).toBe(429);
-    expect(refused.json<{ error: string }>().error).toMatch(/^Too many failed sign-ins from this network address\./);
+    expect(refused.json<{ error: string }>().error).toMatch(ADDRESS_REFUSED);
     expect((await login(app, { email: EMAIL, password: PASSWORD }, '198.51.100.4')).statusCode).toBe(200);
+  });
+
+  it('lets the right password in from another address, slowed down, while the failing one stays refused', async () => {
+    const app = await appWithLogin({ config: { signInDelayUnitMs: 1 } });
+    await failTimes(app, PAIR_LIMIT, EMAIL, STRANGER);
+
+    expect((await login(app, { email: EMAIL, password: PASSWORD }, OWNER)).statusCode).toBe(200);
+    const refused = await login(app, { email: EMAIL, password: PASSWORD }, STRANGER);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json<{ error: string }>().error).toMatch(PAIR_REFUSED);
+  });
+
+  it.each([
+    { logins: 'one login', email: () => EMAIL, tries: 50, limit: PAIR_LIMIT, refusal: PAIR_REFUSED },
+    {
+      logins: 'many logins',
+      email: (i: number) => `${i}@x.example`,
+      tries: 30,
+      limit: ADDRESS_LIMIT,
+      refusal: ADDRESS_REFUSED,
+    },
+  ])('checks only as many simultaneous wrong passwords for $logins from one address as its limit', async (trial) => {
+    const app = await appWithLogin({ config: { signInDelayUnitMs: 1 } });
+    const replies = await Promise.all(
+      Array.from({ length: trial.tries }, (_, i) =>
+        login(app, { email: trial.email(i), password: 'wrong password' }, STRANGER),
+      ),
+    );
+    expect(replies.filter((reply) => reply.statusCode === 401)).toHaveLength(trial.limit);
+    const refused = replies.filter((reply) => reply.statusCode === 429);
+    expect(refused).toHaveLength(trial.tries - trial.limit);
+    for (const reply of refused) expect(reply.json<{ error: string }>().error).toMatch(trial.refusal);
   });
 
   it('remembers failures across a restart', async () => {
     const file = join(tempDir(), 'pellora.db');
     const first = await appWithLogin({ db: openDatabase(file) });
-    await failTimes(first, EMAIL_LIMIT);
+    await failTimes(first, PAIR_LIMIT);
     await first.close();
 
     const again = await startTestApp({ db: openDatabase(file) });

@@ -20,7 +20,8 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/login', async (request, reply) => {
     const body = LoginBody.safeParse(request.body);
     if (!body.success) throw new HttpError(400, TYPE_EMAIL_AND_PASSWORD);
-    const result = await signIn(app.db, app.config.secretsKey, body.data, request.ip, Date.now());
+    const { db, config } = app;
+    const result = await signIn(db, config.secretsKey, body.data, request.ip, Date.now(), config.signInDelayUnitMs);
     if (result.ok) return { token: result.token };
     return reply.code(401).send(result.needCode ? { error: result.error, needCode: true } : { error: result.error });
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_NEEDED, WRONG_CODE, WRONG_PASSWORD } from '../auth/messages';
 import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../auth/test-logins';
-import { EMAIL_LIMIT } from '../auth/throttle';
+import { PAIR_LIMIT } from '../auth/throttle';
 import { totpCode } from '../auth/totp';
 
 const EMAIL = 'tech@example.com';
@@ -131,8 +131,17 @@ describe('signing in with two-step sign-in on', () => {
 
   it('counts wrong codes as failed sign-ins', async () => {
     const { app, code } = await withTwoStep();
-    for (let i = 0; i < EMAIL_LIMIT; i++) await login(app, { email: EMAIL, password: PASSWORD, code: 'wrong-code' });
+    for (let i = 0; i < PAIR_LIMIT; i++) await login(app, { email: EMAIL, password: PASSWORD, code: 'wrong-code' });
     expect((await login(app, { email: EMAIL, password: PASSWORD, code: code() })).statusCode).toBe(429);
+  });
+
+  it('checks no more simultaneous wrong codes than the limit, the password being known', async () => {
+    const { app } = await withTwoStep();
+    const replies = await Promise.all(
+      Array.from({ length: 40 }, () => login(app, { email: EMAIL, password: PASSWORD, code: '000000' })),
+    );
+    expect(replies.filter((reply) => reply.statusCode === 401)).toHaveLength(PAIR_LIMIT);
+    expect(replies.filter((reply) => reply.statusCode === 429)).toHaveLength(40 - PAIR_LIMIT);
   });
 });
 
