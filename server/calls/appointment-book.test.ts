@@ -8,10 +8,10 @@ import { testClinic } from './test-clinic';
 // Monday 9 March 2026, 11 AM in New York (daylight saving began the day before).
 const NOW = new Date('2026-03-09T15:00:00Z');
 
-function context(clinic: ClinicRecord = testClinic(), now = NOW): BookContext {
+function context(clinic: ClinicRecord = testClinic(), now = NOW, horizonDays = 365): BookContext {
   const db = openDatabase(':memory:');
   saveClinic(db, clinic);
-  return { db, clinic, callId: null, callerPhone: '555 0100', now };
+  return { db, clinic, callId: null, callerPhone: '555 0100', now, horizonDays };
 }
 
 function startsOf(c: BookContext): string[] {
@@ -139,5 +139,35 @@ describe('moving and cancelling', () => {
     book(c, { ...MARIA, date: '2026-03-11', time: '10:00' });
     expect(cancel(c, {}).error).toContain('There are 2 upcoming appointments');
     expect(cancel(c, { date: '2026-03-11' })).toMatchObject({ cancelled: true, was: 'Wednesday 11 March at 10 AM' });
+  });
+});
+
+describe('the booking horizon', () => {
+  // New Year's Eve at 10 PM in New York, when it is already 2027 by UTC.
+  const NEW_YEARS_EVE = new Date('2027-01-01T03:00:00Z');
+
+  it.each([
+    ['a booking', NOW, 365, (c: BookContext) => book(c, { ...MARIA, date: '2027-03-10', time: '10:00' }), 'until Tuesday 9 March 2027'],
+    ['a booking thousands of years ahead', NOW, 365, (c: BookContext) => book(c, { ...MARIA, date: '9999-03-10', time: '10:00' }), 'until Tuesday 9 March 2027'],
+    ['a move', NOW, 365, (c: BookContext) => reschedule(c, { new_date: '2027-03-10', new_time: '10:00' }), 'until Tuesday 9 March 2027'],
+    ['a look at free times', NOW, 365, (c: BookContext) => checkAvailability(c, { date: '2027-03-10' }), 'until Tuesday 9 March 2027'],
+    ['the day after tomorrow on the business’s own calendar', NEW_YEARS_EVE, 1, (c: BookContext) => book(c, { ...MARIA, date: '2027-01-02', time: '10:00' }), 'until Friday 1 January 2027'],
+  ])('refuses %s past it, saying until when', (_case, now, horizonDays, act, until) => {
+    const c = context(testClinic(), now, horizonDays);
+    // Something to move, booked before the horizon is asked about.
+    book(c, { ...MARIA, date: '2027-01-01', time: '10:00' });
+    const before = startsOf(c);
+    const days = horizonDays === 1 ? '1 day' : `${horizonDays} days`;
+    expect(act(c)).toEqual({ error: `That date is too far ahead: bookings go up to ${days} ahead, ${until}.` });
+    expect(startsOf(c)).toEqual(before);
+  });
+
+  it.each([
+    ['a booking on its last day', NOW, (c: BookContext) => book(c, { ...MARIA, date: '2027-03-09', time: '10:00' }).when, 'Tuesday 9 March 2027 at 10 AM'],
+    ['a booking next January, made in late December', new Date('2026-12-30T15:00:00Z'), (c: BookContext) => book(c, { ...MARIA, date: '2027-01-04', time: '10:00' }).when, 'Monday 4 January 2027 at 10 AM'],
+    ['a booking next January, made while it is still 2026 in New York', NEW_YEARS_EVE, (c: BookContext) => book(c, { ...MARIA, date: '2027-01-04', time: '10:00' }).when, 'Monday 4 January 2027 at 10 AM'],
+    ['the day of free times next January', NEW_YEARS_EVE, (c: BookContext) => checkAvailability(c, { date: '2027-01-04' }).day, 'Monday 4 January 2027'],
+  ])('says the year of %s', (_case, now, said, label) => {
+    expect(said(context(testClinic(), now))).toBe(label);
   });
 });

@@ -17,6 +17,7 @@ import {
 import { newId, phoneKey } from './ids';
 import { addDays, clockLabel, dayLabel, isoDate, localTime, parseIsoDate, WEEKDAY_NAMES, type LocalDate } from './local-time';
 import { reminderStore } from './reminder-store';
+import { cutText, MAX_CHARS } from './text-bounds';
 
 /** What a tool works against: the business, the call it serves and the moment it runs. */
 export interface BookContext {
@@ -25,6 +26,8 @@ export interface BookContext {
   callId: string | null;
   callerPhone: string;
   now: Date;
+  /** How many days ahead of today, on the business's calendar, bookings may be made. */
+  horizonDays: number;
 }
 
 /** A tool's answer to the model: result fields, or `error` in words the model can act on. */
@@ -69,6 +72,20 @@ function resolveDate(text: string | undefined): Found<LocalDate> {
 
 function today(context: BookContext): LocalDate {
   return localTime(context.now, context.clinic.schedule.timeZone);
+}
+
+/** A day named to the caller: with its year when that is not the business's current one. */
+function dayName(context: BookContext, date: LocalDate): string {
+  return dayLabel(date, today(context).year);
+}
+
+/** The refusal of a day past the booking horizon, or null for a day within it. */
+function pastHorizon(context: BookContext, date: LocalDate): { ok: false; reply: ToolReply } | null {
+  const last = addDays(today(context), context.horizonDays);
+  const order = (d: LocalDate) => (d.year * 100 + d.month) * 100 + d.day;
+  if (order(date) <= order(last)) return null;
+  const days = context.horizonDays === 1 ? '1 day' : `${context.horizonDays} days`;
+  return refuse(`That date is too far ahead: bookings go up to ${days} ahead, until ${dayLabel(last)} ${last.year}.`);
 }
 
 /** Slots of one day that have not started yet, placed on the clock. */
@@ -130,7 +147,7 @@ function freeTimesOn(context: BookContext, date: LocalDate, staff: StaffMember |
 function describeFree(context: BookContext, free: FreeTime, withDate: boolean): ToolReply {
   const date = localTime(free.slot.startsAt, context.clinic.schedule.timeZone);
   return {
-    ...(withDate ? { date: isoDate(date), day: dayLabel(date) } : {}),
+    ...(withDate ? { date: isoDate(date), day: dayName(context, date) } : {}),
     time: clockText(free.slot.startMinute),
     label: slotLabel(context, free.slot),
     ...(free.staff.some((name) => name !== '') ? { staff: free.staff } : {}),
@@ -143,20 +160,23 @@ export function checkAvailability(context: BookContext, args: { date?: string; s
   if (!staff.ok) return staff.reply;
   if (args.date === undefined || args.date.trim() === '') {
     const found: ToolReply[] = [];
-    for (let offset = 0; offset < LOOK_AHEAD_DAYS && found.length < 6; offset++) {
+    const days = Math.min(LOOK_AHEAD_DAYS, context.horizonDays + 1);
+    for (let offset = 0; offset < days && found.length < 6; offset++) {
       for (const free of freeTimesOn(context, addDays(today(context), offset), staff.value)) {
         if (found.length < 6) found.push(describeFree(context, free, true));
       }
     }
-    return { free: found, ...(found.length === 0 ? { note: `Nothing is free in the next ${LOOK_AHEAD_DAYS} days.` } : {}) };
+    return { free: found, ...(found.length === 0 ? { note: `Nothing is free in the next ${days} days.` } : {}) };
   }
   const date = resolveDate(args.date);
   if (!date.ok) return date.reply;
+  const tooFar = pastHorizon(context, date.value);
+  if (tooFar) return tooFar.reply;
   const open = context.clinic.schedule.openDays.includes(addDays(date.value, 0).weekday);
   const free = freeTimesOn(context, date.value, staff.value);
   return {
     date: isoDate(date.value),
-    day: dayLabel(date.value),
+    day: dayName(context, date.value),
     open,
     free: free.slice(0, MAX_LISTED).map((f) => describeFree(context, f, false)),
     ...(open ? {} : { note: `Closed that day. Open ${dayList(context.clinic.schedule.openDays)}, ${hoursText(context.clinic)}.` }),
@@ -168,6 +188,8 @@ export function checkAvailability(context: BookContext, args: { date?: string; s
 function slotAt(context: BookContext, dateText: string | undefined, timeText: string | undefined): Found<PlacedSlot> {
   const date = resolveDate(dateText);
   if (!date.ok) return date;
+  const tooFar = pastHorizon(context, date.value);
+  if (tooFar) return tooFar;
   const minute = timeText === undefined ? null : parseClock(timeText);
   if (minute === null) return refuse('Give the time as HH:MM on the 24-hour clock, such as 14:30.');
   const { schedule } = context.clinic;
@@ -243,8 +265,15 @@ function lineUpReminders(context: BookContext, appointmentId: string, startsAt: 
 
 function bookedReply(context: BookContext, appointment: Pick<Appointment, 'id' | 'patient' | 'doctor' | 'startsAt' | 'endsAt' | 'arrivalWindow'>): ToolReply {
   return {
-    patient: appointment.patient,
-    when: whenLabel(context.clinic.schedule.timeZone, new Date(appointment.startsAt), new Date(appointment.endsAt), appointment.arrivalWindow),
+    // Appointments booked before names had a longest length are told with theirs cut.
+    patient: cutText(appointment.patient, MAX_CHARS.name),
+    when: whenLabel(
+      context.clinic.schedule.timeZone,
+      new Date(appointment.startsAt),
+      new Date(appointment.endsAt),
+      appointment.arrivalWindow,
+      context.now,
+    ),
     ...(appointment.doctor ? { doctor: appointment.doctor } : {}),
     appointment_id: appointment.id,
   };
@@ -316,7 +345,7 @@ function matching(context: BookContext, args: FindArgs): Appointment[] {
 export function findAppointments(context: BookContext, args: FindArgs): ToolReply {
   const found = matching(context, args).slice(0, MAX_LISTED);
   return {
-    appointments: found.map((a) => ({ ...bookedReply(context, a), ...(a.reason ? { reason: a.reason } : {}) })),
+    appointments: found.map((a) => ({ ...bookedReply(context, a), ...(a.reason ? { reason: cutText(a.reason, MAX_CHARS.reason) } : {}) })),
     ...(found.length === 0 ? { note: 'No upcoming appointment was found.' } : {}),
   };
 }
@@ -378,5 +407,5 @@ export function cancel(context: BookContext, args: FindArgs): ToolReply {
     appointmentStore(context.db).cancel(appointment.id, context.now.toISOString());
     reminderStore(context.db).dropOpen(appointment.id);
   })();
-  return { cancelled: true, patient: appointment.patient, was: bookedReply(context, appointment).when };
+  return { cancelled: true, patient: cutText(appointment.patient, MAX_CHARS.name), was: bookedReply(context, appointment).when };
 }

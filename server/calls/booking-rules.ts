@@ -108,13 +108,63 @@ export function matchStaff(doctors: readonly StaffMember[], spoken: string): Sta
   });
 }
 
-/** The time of day a caller or model names: "14:30", "9", "9:30 am", "2pm". Minutes from midnight. */
-export function parseClock(text: string): number | null {
-  const match = /^(\d{1,2})(?:[:.](\d{2}))?\s*([ap])?\.?\s*m?\.?$/i.exec(text.trim());
-  if (!match) return null;
-  let hour = Number(match[1]);
-  const minute = match[2] === undefined ? 0 : Number(match[2]);
-  const half = match[3]?.toLowerCase();
+/** How many characters a scan has looked at: its work, observable without a clock. */
+export interface ScanSteps {
+  count: number;
+}
+
+// One character at a time, so each test is constant work.
+const SPACE = /^\s$/;
+const isSpace = (char: string) => char !== '' && SPACE.test(char);
+const isDigit = (char: string) => char >= '0' && char <= '9';
+
+/**
+ * The time of day a caller or model names: "14:30", "9", "9:30 am", "2pm", "9.30", "9 a.m.".
+ * Minutes from midnight. A scanner rather than a pattern: it looks at each character at most twice
+ * (once to trim, once to read), where a pattern with two runs of optional spaces backtracks.
+ */
+export function parseClock(text: string, steps: ScanSteps = { count: 0 }): number | null {
+  const look = (index: number): string => {
+    steps.count += 1;
+    return text.charAt(index);
+  };
+  let start = 0;
+  let end = text.length;
+  while (start < end && isSpace(look(start))) start += 1;
+  // The character at `start` is known not to be a space, so this stops short of it.
+  while (end - 1 > start && isSpace(look(end - 1))) end -= 1;
+
+  // The character under the cursor, looked at once however many steps try it; '' at the end.
+  let at = start;
+  let char = at < end ? look(at) : '';
+  const advance = (by = 1) => {
+    at += by;
+    char = at < end ? look(at) : '';
+  };
+  const take = (accepts: (char: string) => boolean): string | null => {
+    if (char === '' || !accepts(char)) return null;
+    const taken = char;
+    advance();
+    return taken;
+  };
+
+  const first = take(isDigit);
+  if (first === null) return null;
+  let hour = Number(first + (take(isDigit) ?? ''));
+  let minute = 0;
+  // Minutes come as ":30" or ".30"; a lone dot may still be the "." of "9. am".
+  if ((char === ':' || char === '.') && at + 2 < end && isDigit(look(at + 1)) && isDigit(look(at + 2))) {
+    minute = Number(text.charAt(at + 1) + text.charAt(at + 2));
+    advance(3);
+  }
+  while (isSpace(char)) advance();
+  const half = take((c) => c === 'a' || c === 'A' || c === 'p' || c === 'P')?.toLowerCase();
+  take((c) => c === '.');
+  while (isSpace(char)) advance();
+  take((c) => c === 'm' || c === 'M');
+  take((c) => c === '.');
+  if (at !== end) return null;
+
   if (minute > 59) return null;
   if (half) {
     if (hour < 1 || hour > 12) return null;
@@ -131,10 +181,13 @@ export function clockText(minute: number): string {
   return `${String(Math.floor(inDay / 60)).padStart(2, '0')}:${String(inDay % 60).padStart(2, '0')}`;
 }
 
-/** How a booked time is said: "Thursday 31 December at 9:30 AM", or the arrival window. */
-export function whenLabel(timeZone: string, startsAt: Date, endsAt: Date, window: boolean): string {
+/**
+ * How a booked time is said: "Thursday 31 December at 9:30 AM", or the arrival window. Given the
+ * moment it is said, a time in another year of the business's calendar says its year.
+ */
+export function whenLabel(timeZone: string, startsAt: Date, endsAt: Date, window: boolean, now?: Date): string {
   const start = localTime(startsAt, timeZone);
-  const day = dayLabel(start);
+  const day = dayLabel(start, now && localTime(now, timeZone).year);
   if (!window) return `${day} at ${clockLabel(start.hour, start.minute)}`;
   const end = localTime(endsAt, timeZone);
   return `${day}, arriving between ${clockLabel(start.hour, start.minute)} and ${clockLabel(end.hour, end.minute)}`;

@@ -4,28 +4,51 @@ import { callbackStore } from './callback-store';
 import { callStore, type CallEvent } from './call-store';
 import { phoneKey } from './ids';
 import { outcomeOf } from './outcome';
+import { cutText, MAX_CHARS } from './text-bounds';
 import type { ServerToolName } from './tool-declarations';
 
-// Models send numbers and flags as text now and then; both forms are taken.
-const field = z.union([z.string(), z.number()]).transform(String).optional();
-const required = z.union([z.string(), z.number()]).transform(String);
+// Models send numbers and flags as text now and then; both forms are taken. Every text has a
+// longest length, checked before anything reads it.
+const upTo = (max: number) =>
+  z
+    .union([z.string(), z.number()])
+    .transform(String)
+    .pipe(z.string().max(max));
+const optional = (max: number) => upTo(max).optional();
 const flag = z.union([z.boolean(), z.enum(['true', 'false']).transform((value) => value === 'true')]).optional();
 
+const NAME = optional(MAX_CHARS.name);
+const PHONE = optional(MAX_CHARS.phone);
+const ID = optional(MAX_CHARS.id);
+
 const ARGS = {
-  check_availability: z.object({ date: field, staff: field }),
-  book_appointment: z.object({ name: required, phone: field, date: required, time: required, staff: field, reason: field }),
-  find_appointments: z.object({ phone: field, name: field }),
-  reschedule_appointment: z.object({
-    appointment_id: field,
-    phone: field,
-    name: field,
-    new_date: required,
-    new_time: required,
-    staff: field,
+  check_availability: z.object({ date: optional(MAX_CHARS.date), staff: NAME }),
+  book_appointment: z.object({
+    name: upTo(MAX_CHARS.name),
+    phone: PHONE,
+    date: upTo(MAX_CHARS.date),
+    time: upTo(MAX_CHARS.time),
+    staff: NAME,
+    reason: optional(MAX_CHARS.reason),
   }),
-  cancel_appointment: z.object({ appointment_id: field, phone: field, name: field, date: field }),
-  take_message: z.object({ caller_name: field, callback_number: field, message: required, for: field, urgent: flag }),
-  transfer_call: z.object({ reason: required, summary: required }),
+  find_appointments: z.object({ phone: PHONE, name: NAME }),
+  reschedule_appointment: z.object({
+    appointment_id: ID,
+    phone: PHONE,
+    name: NAME,
+    new_date: upTo(MAX_CHARS.date),
+    new_time: upTo(MAX_CHARS.time),
+    staff: NAME,
+  }),
+  cancel_appointment: z.object({ appointment_id: ID, phone: PHONE, name: NAME, date: optional(MAX_CHARS.date) }),
+  take_message: z.object({
+    caller_name: NAME,
+    callback_number: PHONE,
+    message: upTo(MAX_CHARS.message),
+    for: NAME,
+    urgent: flag,
+  }),
+  transfer_call: z.object({ reason: upTo(MAX_CHARS.reason), summary: upTo(MAX_CHARS.message) }),
 } satisfies Record<ServerToolName, z.ZodType>;
 
 function isServerTool(name: string): name is ServerToolName {
@@ -44,7 +67,8 @@ function takeMessage(context: ToolCallContext, args: z.infer<(typeof ARGS)['take
   if (note === '') return { error: 'Say what the message is.' };
   const forWhom = args.for?.trim() || context.clinic.supervisor || 'the team';
   const urgent = args.urgent ?? false;
-  const callerName = args.caller_name?.trim() || context.callerName;
+  // A name the call was started with may predate the bounds on names.
+  const callerName = args.caller_name?.trim() || cutText(context.callerName, MAX_CHARS.name);
   callbackStore(context.db).addMessage(
     { clinicId: context.clinic.id, callId: context.callId, callerName, callerPhone: callbackNumber, callerKey: phoneKey(callbackNumber) },
     { urgent, forWhom, note },
@@ -59,9 +83,14 @@ function transfer(context: ToolCallContext, args: z.infer<(typeof ARGS)['transfe
 }
 
 function carryOut(context: ToolCallContext, name: ServerToolName, raw: unknown): ToolReply {
-  const problem = (issues: z.core.$ZodIssue[]) => {
-    const fields = [...new Set(issues.map((issue) => issue.path.map(String).join('.') || 'arguments'))];
-    return { error: `The arguments of ${name} are missing or not valid: ${fields.join(', ')}.` };
+  const problem = (issues: z.core.$ZodIssue[]): ToolReply => {
+    const fieldOf = (issue: z.core.$ZodIssue) => issue.path.map(String).join('.') || 'arguments';
+    const tooLong = issues.flatMap((issue) =>
+      issue.code === 'too_big' ? [`The ${fieldOf(issue)} is too long: at most ${issue.maximum.toLocaleString('en-US')} characters.`] : [],
+    );
+    const fields = [...new Set(issues.filter((issue) => issue.code !== 'too_big').map(fieldOf))];
+    const invalid = fields.length > 0 ? [`The arguments of ${name} are missing or not valid: ${fields.join(', ')}.`] : [];
+    return { error: [...tooLong, ...invalid].join(' ') };
   };
   switch (name) {
     case 'check_availability': {

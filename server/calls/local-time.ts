@@ -118,9 +118,13 @@ export function clockLabel(hour: number, minute = 0): string {
   return `${shown}${minutes} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-/** "Thursday 31 December". */
-export function dayLabel(date: LocalDate): string {
-  return `${WEEKDAY_NAMES[weekdayOf(date)]} ${date.day} ${MONTH_NAMES[date.month - 1]}`;
+/**
+ * "Thursday 31 December". Given the year the listener is in, a date of another year says its year,
+ * "Friday 1 January 2027", so that a date next year never sounds like one this year.
+ */
+export function dayLabel(date: LocalDate, thisYear?: number): string {
+  const year = thisYear !== undefined && date.year !== thisYear ? ` ${date.year}` : '';
+  return `${WEEKDAY_NAMES[weekdayOf(date)]} ${date.day} ${MONTH_NAMES[date.month - 1]}${year}`;
 }
 
 /** How callers name the zone's clock: "Chicago time" for America/Chicago, "UTC" for UTC. */

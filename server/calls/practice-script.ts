@@ -18,7 +18,7 @@ export function practiceScriptFor(db: Database, clinic: ClinicRecord, call: Stor
     notice: clinic.callNotice?.trim() ?? '',
     callerName: call.callerName,
     appointment: reminder
-      ? whenLabel(clinic.schedule.timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow)
+      ? whenLabel(clinic.schedule.timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow, new Date())
       : '',
     reason: reminder?.reason || service || 'an appointment',
   };

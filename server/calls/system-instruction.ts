@@ -2,6 +2,7 @@ import type { ClinicRecord } from '../../client/clinic-record';
 import { usesWindows } from './booking-rules';
 import type { CallKind } from './call-store';
 import { clockLabel, dayLabel, localTime, WEEKDAY_NAMES, zoneLabel } from './local-time';
+import { cutText, MAX_CHARS } from './text-bounds';
 import { tradeOf } from './trades';
 
 /** What the receptionist is told about one earlier call of the same number. */
@@ -93,16 +94,48 @@ function languages(clinic: ClinicRecord): string {
   return `Speak ${main}.${switching}`;
 }
 
+/**
+ * How much of a number's history the receptionist is told. What earlier calls stored can be long
+ * (and was unbounded once), and all of it is sent with every new call, so it is cut here.
+ */
+export const REPLAY = {
+  /** Earlier calls told about, newest first. */
+  calls: 10,
+  /** What one earlier call did, in order. */
+  eventsPerCall: 5,
+  /** One thing a call did, in characters. */
+  eventChars: 300,
+  /** All the earlier-call lines together, in characters. */
+  totalChars: 4000,
+} as const;
+
+function earlierLines(earlier: readonly EarlierCall[]): string[] {
+  const lines: string[] = [];
+  let used = 0;
+  for (const call of earlier.slice(0, REPLAY.calls)) {
+    const events = call.events.slice(0, REPLAY.eventsPerCall).map((event) => cutText(event, REPLAY.eventChars));
+    const more = call.events.length > REPLAY.eventsPerCall ? `; and ${call.events.length - REPLAY.eventsPerCall} more` : '';
+    const done = events.length > 0 ? ` ${events.join('; ')}${more}.` : '';
+    const line = `- ${call.when}: ${call.outcome}.${done}`;
+    // Newest first, so the calls left out are the oldest.
+    if (used + line.length > REPLAY.totalChars) break;
+    lines.push(line);
+    used += line.length;
+  }
+  return lines;
+}
+
 function caller(facts: CallFacts): string[] {
   const lines: string[] = [];
   lines.push(facts.callerPhone ? `The caller's number is ${facts.callerPhone}.` : 'The caller’s number is hidden.');
-  if (facts.callerName) lines.push(`The caller is known as ${facts.callerName}. Greet them by name once they confirm it.`);
-  if (facts.earlier.length > 0) {
-    lines.push(`You have spoken to this number before (${facts.earlier.length} earlier ${facts.earlier.length === 1 ? 'call' : 'calls'}):`);
-    for (const call of facts.earlier) {
-      const done = call.events.length > 0 ? ` ${call.events.join('; ')}.` : '';
-      lines.push(`- ${call.when}: ${call.outcome}.${done}`);
-    }
+  const name = cutText(facts.callerName, MAX_CHARS.name);
+  if (name) lines.push(`The caller is known as ${name}. Greet them by name once they confirm it.`);
+  const told = earlierLines(facts.earlier);
+  if (told.length > 0) {
+    const calls = `${facts.earlier.length} earlier ${facts.earlier.length === 1 ? 'call' : 'calls'}`;
+    const which = told.length < facts.earlier.length ? `, the latest ${told.length} below` : '';
+    lines.push(`You have spoken to this number before (${calls}${which}):`);
+    lines.push(...told);
   }
   return lines;
 }

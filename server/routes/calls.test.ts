@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callStore } from '../calls/call-store';
 import { callApp } from '../calls/call-test-support';
 import { testClinic } from '../calls/test-clinic';
 
@@ -254,5 +255,96 @@ describe('calls the business makes', () => {
       'Phone system: you are ringing Maria Lopez about their appointment Tuesday 10 March at 10 AM, with Dr. Anika Patel, for Check-up. They have just picked up. Speak first.',
     );
     expect((await start(app, owner, { reminderId: 'rem_gone' })).statusCode).toBe(404);
+  });
+});
+
+describe('bounds on what the receptionist takes and is told', () => {
+  const long = (count: number) => 'x'.repeat(count);
+  const BOOK = { name: 'Maria Lopez', date: '2026-03-10', time: '10:00' };
+
+  it.each([
+    ['a name of 5 MB', 'book_appointment', { ...BOOK, name: long(5_000_000) }, 'The name is too long: at most 100 characters.'],
+    ['a reason of 501 characters', 'book_appointment', { ...BOOK, reason: long(501) }, 'The reason is too long: at most 500 characters.'],
+    ['a time of 50,000 spaces', 'book_appointment', { ...BOOK, time: `9${' '.repeat(50_000)}x` }, 'The time is too long: at most 40 characters.'],
+    ['a new date of 41 characters', 'reschedule_appointment', { new_date: long(41), new_time: '10:00' }, 'The new_date is too long: at most 40 characters.'],
+    ['a phone number of 41 digits', 'find_appointments', { phone: '5'.repeat(41) }, 'The phone is too long: at most 40 characters.'],
+    ['an appointment id of 101 characters', 'cancel_appointment', { appointment_id: long(101) }, 'The appointment_id is too long: at most 100 characters.'],
+    ['a staff name of 101 characters', 'check_availability', { staff: long(101) }, 'The staff is too long: at most 100 characters.'],
+    ['a message of 2,001 characters', 'take_message', { message: long(2_001) }, 'The message is too long: at most 2,000 characters.'],
+    ['a caller name of 101 characters', 'take_message', { message: 'Ring me back', caller_name: long(101) }, 'The caller_name is too long: at most 100 characters.'],
+    ['a summary of 2,001 characters', 'transfer_call', { reason: 'Emergency', summary: long(2_001) }, 'The summary is too long: at most 2,000 characters.'],
+    [
+      'two texts too long beside a missing argument',
+      'book_appointment',
+      { name: long(101), date: '2026-03-10', reason: long(501) },
+      'The name is too long: at most 100 characters. The reason is too long: at most 500 characters. The arguments of book_appointment are missing or not valid: time.',
+    ],
+  ])('refuses %s in words the model can act on, and keeps nothing of it', async (_case, name, args, error) => {
+    const { app, owner } = await callApp();
+    const { callId } = await openCall(app, owner);
+    const reply = await tool(app, owner, callId, name, args);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ error });
+    const kept = app.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM appointments) AS appointments, (SELECT COUNT(*) FROM callbacks) AS callbacks,
+           (SELECT COUNT(*) FROM call_events) AS events, (SELECT caller_name FROM calls WHERE id = ?) AS name`,
+      )
+      .get(callId);
+    expect(kept).toEqual({ appointments: 0, callbacks: 0, events: 0, name: '' });
+  });
+
+  it('refuses a date past the booking horizon the server is set to', async () => {
+    const { app, owner } = await callApp({ config: { bookingHorizonDays: 30 } });
+    const { callId } = await openCall(app, owner);
+    const reply = await tool(app, owner, callId, 'book_appointment', { ...BOOK, date: '2026-04-09' });
+    expect(reply.json()).toEqual({ error: 'That date is too far ahead: bookings go up to 30 days ahead, until Wednesday 8 April 2026.' });
+  });
+
+  it('tells a new call only a cut name and a bounded part of what long earlier calls stored', async () => {
+    const { app, owner } = await callApp();
+    const calls = callStore(app.db);
+    // Calls kept before texts had a longest length: 12 of them, each with 20 things done, 50,000 characters each.
+    for (let index = 0; index < 12; index++) {
+      const id = `call_old${index}`;
+      const startedAt = new Date(NOW.getTime() - (index + 1) * 86_400_000).toISOString();
+      calls.create({
+        id,
+        clinicId: 'smile',
+        kind: 'incoming',
+        status: 'ended',
+        callerPhone: '555 0100',
+        callerKey: '5550100',
+        callerName: `Maria ${long(50_000)}`,
+        afterHours: false,
+        model: '',
+        config: {},
+        outcome: 'Message',
+        startedAt,
+      });
+      for (let event = 0; event < 20; event++) {
+        calls.addEvent(id, { kind: 'message_taken', text: `Message left for Dana: ${long(50_000)}`, detail: {}, at: startedAt });
+      }
+    }
+
+    const reply = await start(app, owner, { callerPhone: '555 0100', simulate: 'open' });
+    expect(reply.statusCode).toBe(200);
+    const body = reply.json<{
+      callId: string;
+      callerName: string;
+      rememberedCalls: number;
+      config: { systemInstruction: { parts: { text: string }[] } };
+    }>();
+    expect(body.callerName).toHaveLength(100);
+    expect(body.callerName).toMatch(/^Maria x+…$/);
+    expect(body.rememberedCalls).toBe(10);
+    const lines = body.config.systemInstruction.parts[0]?.text.split('\n') ?? [];
+    expect(lines).toContain(`The caller is known as ${body.callerName}. Greet them by name once they confirm it.`);
+    const earlier = lines.filter((line) => line.startsWith('- ') && line.includes('Message left for Dana'));
+    expect(earlier.length).toBeGreaterThan(0);
+    expect(earlier.join('\n').length).toBeLessThanOrEqual(4_000);
+    expect(reply.body.length).toBeLessThan(20_000);
+    const stored = app.db.prepare<[string], { caller_name: string }>('SELECT caller_name FROM calls WHERE id = ?').get(body.callId);
+    expect(stored?.caller_name).toBe(body.callerName);
   });
 });

@@ -70,7 +70,7 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
     if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
     const clinic = clinicOf(request, call.clinicId);
     return runTool(
-      { db: app.db, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date() },
+      { db: app.db, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date(), horizonDays: app.config.bookingHorizonDays },
       name,
       args,
     );
@@ -88,7 +88,7 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
     }
     // A page that ended its call keeps neither its line nor a key for a new one.
     relayTokenStore(app.db).spendAllOf(call.id);
-    openLines(app.db).endAll(call.id);
+    openLines(app.db).endAll(call.id, 1000, CALL_ENDED);
     return { ok: true, outcome };
   });
 
