@@ -98,9 +98,7 @@ export const callStore = perDatabase((db) => {
        @callbackId, @reminderId, @model, @config, @outcome, @startedAt)`,
   );
   const byId = db.prepare<[string], CallRow>('SELECT * FROM calls WHERE id = ?');
-  const live = db.prepare<[string, string], { count: number }>(
-    "SELECT COUNT(*) AS count FROM calls WHERE clinic_id = ? AND status = 'live' AND started_at > ?",
-  );
+  const live = db.prepare<[string], { count: number }>("SELECT COUNT(*) AS count FROM calls WHERE clinic_id = ? AND status = 'live'");
   const earlier = db.prepare<[string, string, string], CallRow>(
     `SELECT * FROM calls WHERE clinic_id = ? AND caller_key = ? AND caller_key <> '' AND status = 'ended' AND id <> ?
      ORDER BY started_at DESC`,
@@ -117,6 +115,26 @@ export const callStore = perDatabase((db) => {
   const events = db.prepare<[string], { kind: string; text: string; detail: string; at: string }>(
     'SELECT kind, text, detail, at FROM call_events WHERE call_id = ? ORDER BY id',
   );
+  const lineUp = db.prepare<[string, string, string]>(
+    "UPDATE calls SET line_up_at = ?, heartbeat_at = ?, line_closed_at = NULL WHERE id = ? AND status = 'live'",
+  );
+  const heartbeat = db.prepare<[string, string, string]>(
+    "UPDATE calls SET heartbeat_at = ?, transcript = ? WHERE id = ? AND status = 'live'",
+  );
+  const lineClosed = db.prepare<[string, string, string, string]>(
+    "UPDATE calls SET heartbeat_at = ?, line_closed_at = ?, transcript = ? WHERE id = ? AND status = 'live'",
+  );
+  const abandoned = db.prepare<[string, string, string, string, string], CallRow & { last_seen: string }>(
+    `SELECT *, COALESCE(line_closed_at, heartbeat_at, started_at) AS last_seen FROM calls
+     WHERE status = 'live' AND (
+       (line_up_at IS NULL AND started_at <= ?)
+       OR (line_closed_at IS NOT NULL AND line_closed_at <= ?)
+       OR (line_up_at IS NOT NULL AND line_closed_at IS NULL AND heartbeat_at <= ?)
+     ) AND (? = '' OR clinic_id = ?)`,
+  );
+  const finishKept = db.prepare<[string, number, string, string]>(
+    "UPDATE calls SET status = 'ended', ended_at = ?, length_seconds = ?, outcome = ? WHERE id = ? AND status = 'live'",
+  );
 
   return {
     create(call: NewCall): void {
@@ -132,8 +150,8 @@ export const callStore = perDatabase((db) => {
       const row = byId.get(id);
       return row && fromRow(row);
     },
-    /** Calls of the business still on the line that started after `since` (older ones were abandoned). */
-    liveCount: (clinicId: string, since: string): number => live.get(clinicId, since)?.count ?? 0,
+    /** Calls of the business still on the line (the sweep ends the abandoned ones). */
+    liveCount: (clinicId: string): number => live.get(clinicId)?.count ?? 0,
     /** Answered calls of this number before the given one, newest first. */
     earlierCalls: (clinicId: string, callerKey: string, exceptId: string): StoredCall[] =>
       earlier.all(clinicId, callerKey, exceptId).map(fromRow),
@@ -148,6 +166,25 @@ export const callStore = perDatabase((db) => {
     addEvent(callId: string, event: CallEvent): void {
       addEvent.run(callId, event.kind, event.text, JSON.stringify(event.detail), event.at);
     },
+    /** The call's line came up in this process. */
+    lineUp: (id: string, at: string): void => void lineUp.run(at, at, id),
+    /** The process carrying the call's line is alive; what was relayed so far is kept. */
+    heartbeat: (id: string, at: string, transcript: TranscriptEntry[]): void =>
+      void heartbeat.run(at, JSON.stringify(transcript), id),
+    lineClosed: (id: string, at: string, transcript: TranscriptEntry[]): void =>
+      void lineClosed.run(at, at, JSON.stringify(transcript), id),
+    /**
+     * Live calls nobody will end: the line never came up by `neverUpBefore`, it closed by
+     * `closedBefore`, or its process last beat by `silentBefore`. With when each was last seen.
+     */
+    abandoned(limits: { neverUpBefore: string; closedBefore: string; silentBefore: string }, clinicId = ''): (StoredCall & { lastSeen: string })[] {
+      return abandoned
+        .all(limits.neverUpBefore, limits.closedBefore, limits.silentBefore, clinicId, clinicId)
+        .map((row) => ({ ...fromRow(row), lastSeen: row.last_seen }));
+    },
+    /** Ends a live call with the transcript it holds; false when it had ended meanwhile. */
+    finishAsKept: (id: string, endedAt: string, lengthSeconds: number, outcome: string): boolean =>
+      finishKept.run(endedAt, lengthSeconds, outcome, id).changes === 1,
     events: (callId: string): CallEvent[] =>
       events.all(callId).map((row) => ({ kind: row.kind, text: row.text, detail: jsonObject(row.detail), at: row.at })),
   };

@@ -6,6 +6,7 @@ import { appointmentStore } from './appointment-store';
 import { whenLabel } from './booking-rules';
 import { callbackStore } from './callback-store';
 import { callStore, type CallKind, type StoredCall } from './call-store';
+import { sweepCalls } from './call-sweep';
 import { newId, phoneKey } from './ids';
 import { liveConfig } from './live-setup';
 import { formatCallTime } from './call-times';
@@ -14,13 +15,11 @@ import { isOpenAt, opensAtText } from './opening-hours';
 import { issueRelayToken } from './relay-tokens';
 import { reminderStore } from './reminder-store';
 import { openingTurn, systemInstruction, type EarlierCall } from './system-instruction';
+import { cutText, MAX_CHARS } from './text-bounds';
 import type { StartReply, StartRequest } from '../../call/start-reply';
 
 /** The path of the live relay; the page's Gemini Live client adds the protocol's own path to it. */
 export const RELAY_PATH = '/live';
-
-/** A line still "live" after this long was left without hanging up; it no longer takes a place. */
-export const ABANDONED_AFTER_MS = 25 * 60 * 1000;
 
 /** Earlier calls of a number that the receptionist is told about, newest first. */
 const REMEMBERED = 10;
@@ -42,14 +41,15 @@ function purposeOf(db: Database, clinic: ClinicRecord, request: StartRequest, no
     const callback = callbackStore(db).get(clinic.id, request.callbackId);
     if (!callback) throw new HttpError(404, 'That call-back is no longer waiting: it was done or removed.');
     const when = formatCallTime(new Date(callback.lastAt), timeZone, now);
-    const about = callback.kind === 'message' ? `the message they left (${callback.note})` : `their missed call (${when})`;
+    const about = callback.kind === 'message' ? `the message they left (${cutText(callback.note, MAX_CHARS.message)})` : `their missed call (${when})`;
     return { kind: 'call-back', callerPhone: callback.callerPhone, callerName: callback.callerName, callbackId: callback.id, about, open: true };
   }
   if ('reminderId' in request) {
     const reminder = reminderStore(db).get(clinic.id, request.reminderId);
     if (!reminder) throw new HttpError(404, 'That reminder is no longer due: it was done, or its appointment was cancelled.');
-    const when = whenLabel(timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow);
-    const details = [reminder.doctor && `with ${reminder.doctor}`, reminder.reason && `for ${reminder.reason}`].filter(Boolean).join(', ');
+    const when = whenLabel(timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow, now);
+    const reason = cutText(reminder.reason, MAX_CHARS.reason);
+    const details = [reminder.doctor && `with ${reminder.doctor}`, reason && `for ${reason}`].filter(Boolean).join(', ');
     const about = `their appointment ${when}${details ? `, ${details}` : ''}`;
     return { kind: 'reminder', callerPhone: reminder.phone, callerName: reminder.patient, reminderId: reminder.id, about, open: true };
   }
@@ -97,7 +97,9 @@ export function startCall(db: Database, config: ServerConfig, clinic: ClinicReco
   }
 
   const limit = clinic.plan?.callsAtOnce ?? 5;
-  const onTheLine = calls.liveCount(clinic.id, new Date(now.getTime() - ABANDONED_AFTER_MS).toISOString());
+  // Calls nobody will end give their places back first, without waiting for the next sweep.
+  sweepCalls(db, now, clinic.id);
+  const onTheLine = calls.liveCount(clinic.id);
   if (onTheLine >= limit) {
     throw new HttpError(
       429,
@@ -106,7 +108,8 @@ export function startCall(db: Database, config: ServerConfig, clinic: ClinicReco
   }
 
   const earlier = callerKey === '' ? [] : calls.earlierCalls(clinic.id, callerKey, '').slice(0, REMEMBERED);
-  const callerName = purpose.callerName || knownName(db, clinic, callerKey, earlier);
+  // Names stored before names had a longest length are cut, not replayed whole.
+  const callerName = cutText(purpose.callerName || knownName(db, clinic, callerKey, earlier), MAX_CHARS.name);
   const instruction = systemInstruction({
     clinic,
     now,

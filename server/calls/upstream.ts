@@ -11,6 +11,8 @@ export interface UpstreamEvents {
 export interface Upstream {
   send(data: string | Buffer, isBinary: boolean): void;
   close(code: number, reason: string): void;
+  /** Bytes sent to the far side and not yet taken by it. */
+  bufferedAmount(): number;
 }
 
 export type OpenUpstream = (events: UpstreamEvents) => Upstream;
@@ -52,6 +54,7 @@ export function liveApiUpstream(url: string, apiKey: string): OpenUpstream {
         if (socket.readyState === WebSocket.CONNECTING) socket.terminate();
         else socket.close(code, reason);
       },
+      bufferedAmount: () => socket.bufferedAmount,
     };
   };
 }

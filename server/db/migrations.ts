@@ -194,4 +194,17 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX relay_tokens_by_call ON relay_tokens (call_id);
     `,
   },
+  {
+    version: 5,
+    name: 'live line heartbeat',
+    sql: `
+      -- A call's line: when it came up, the last sign of life from the process carrying it, and when
+      -- it closed. A call whose line never came up, closed without an end, or went quiet because its
+      -- process died is ended by the sweep; while live, the transcript column holds what was relayed.
+      ALTER TABLE calls ADD COLUMN line_up_at TEXT;
+      ALTER TABLE calls ADD COLUMN heartbeat_at TEXT;
+      ALTER TABLE calls ADD COLUMN line_closed_at TEXT;
+      CREATE INDEX calls_live ON calls (status, started_at);
+    `,
+  },
 ];

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { installAuthentication } from '../auth/authenticate';
+import { installCallSweeper } from '../calls/call-sweeper';
 import { adminBackupRoutes } from './admin-backup';
 import { callRoutes } from './calls';
 import { healthRoutes } from './health';
@@ -12,6 +13,7 @@ import { twoStepRoutes } from './two-step';
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
   // On the server itself rather than in a plugin, so that it covers every route, added here or later.
   installAuthentication(app);
+  installCallSweeper(app);
   await app.register(healthRoutes);
   await app.register(loginRoutes);
   await app.register(meRoutes);

@@ -1,4 +1,5 @@
 import { GoogleGenAI } from '@google/genai';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { Writable } from 'node:stream';
@@ -10,7 +11,10 @@ import { openDatabase } from '../db/database';
 import { tempDir, testConfig } from '../test-support';
 import { setupMessage } from '../calls/live-setup';
 import { startLiveStandIn, type LiveStandIn } from '../calls/live-stand-in';
-import { BAD_RELAY_KEY, CALL_OVER, LIVE_METHOD_PATH } from './live-relay';
+import { BAD_RELAY_KEY, CALL_OVER, LIVE_METHOD_PATH, SERVER_STOPPING } from './live-relay';
+import { callStore } from '../calls/call-store';
+import { CLOSED_LINE_GRACE_MS, sweepCalls } from '../calls/call-sweep';
+import { connect } from 'node:net';
 
 const QUOTA_REASON = 'You exceeded your current quota, please check your plan and billing details.';
 
@@ -61,6 +65,18 @@ function pageLine(url: string) {
       }),
   };
 }
+
+/** A page's line that is up: opened, set up and answered. */
+async function upLine(call: Started, key = call.token) {
+  const page = pageLine(relayUrl(call, key));
+  await page.opened;
+  page.send({ setup: {} });
+  await page.until((m) => 'setupComplete' in m);
+  return page;
+}
+
+const countConnections = (app: FastifyInstance) =>
+  new Promise<number>((resolve, reject) => app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))));
 
 const relayUrl = (call: Started, key = call.token) => `ws://${call.base}/live${LIVE_METHOD_PATH}?key=${encodeURIComponent(key)}`;
 
@@ -200,4 +216,54 @@ describe('the live relay', () => {
       await app.close();
     }
   });
+
+  it('keeps what was relayed of the conversation when the page leaves without ending the call', async () => {
+    const upstream = await standIn();
+    const call = await startedCall({ GEMINI_API_KEY: 'server-key', GEMINI_LIVE_URL: upstream.url });
+    const page = await upLine(call);
+    const session = await upstream.nextSession();
+    session.send({ serverContent: { outputTranscription: { text: 'Hello, Smile Dental.' } } });
+    session.send({ serverContent: { outputTranscription: { text: ' How can I help?' } } });
+    session.send({ serverContent: { inputTranscription: { text: 'A check-up, please.' } } });
+    await page.until((m) => JSON.stringify(m).includes('A check-up'));
+    page.socket.close(1000);
+    await page.closed;
+
+    const calls = callStore(call.app.db);
+    await vi.waitFor(() => expect(calls.get(call.callId)?.transcript).toHaveLength(2));
+    expect(sweepCalls(call.app.db, new Date(Date.now() + CLOSED_LINE_GRACE_MS + 1000))).toBe(1);
+    expect(calls.get(call.callId)).toMatchObject({
+      status: 'ended',
+      transcript: [
+        { role: 'agent', text: 'Hello, Smile Dental. How can I help?' },
+        { role: 'caller', text: 'A check-up, please.' },
+      ],
+    });
+  });
+
+  it('stops within moments whatever is open: lines hear why, stalled requests and deaf pages are dropped', async () => {
+    const upstream = await standIn();
+    const call = await startedCall({ GEMINI_API_KEY: 'server-key', GEMINI_LIVE_URL: upstream.url });
+    const listening = await upLine(call);
+    // A page that will never answer a close, and a request whose body never completes.
+    const second = await call.app.inject({
+      method: 'POST',
+      url: '/api/clinics/smile/calls/start',
+      headers: call.owner,
+      payload: { callerPhone: '', simulate: 'open' },
+    });
+    const deaf = await upLine(call, second.json().token);
+    deaf.socket.pause();
+    const [host, port] = call.base.split(':');
+    const stalled = connect(Number(port), host);
+    const stalledClosed = new Promise((resolve) => stalled.once('close', resolve));
+    stalled.write('POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{');
+    await vi.waitFor(async () => expect(await countConnections(call.app)).toBe(3));
+
+    await call.app.close();
+    expect(await listening.closed).toEqual({ code: 1001, reason: SERVER_STOPPING });
+    await stalledClosed;
+    deaf.socket.resume();
+    expect((await deaf.closed).code).not.toBe(1000);
+  }, 10_000);
 });

@@ -1,6 +1,6 @@
 import websocket from '@fastify/websocket';
 import type { FastifyPluginAsync } from 'fastify';
-import type WebSocket from 'ws';
+import WebSocket from 'ws';
 import { tokenHash } from '../auth/tokens';
 import { callStore } from '../calls/call-store';
 import { liveKeyFor } from '../calls/live-key';
@@ -10,7 +10,9 @@ import { practiceUpstream } from '../calls/practice/practice-upstream';
 import { sharedOfflineVoice, espeakVoiceFor } from '../calls/practice/practice-voice';
 import { practiceScriptFor } from '../calls/practice-script';
 import { relayTokenStore } from '../calls/relay-token-store';
-import { runLine } from '../calls/relay-line';
+import { relayedTranscript } from '../calls/relayed-transcript';
+import { CLOSE_GRACE_MS, runLine } from '../calls/relay-line';
+import { HEARTBEAT_MS } from '../calls/call-sweep';
 import { RELAY_PATH } from '../calls/start-call';
 import { liveApiUpstream } from '../calls/upstream';
 import { readClinic } from '../clinics/clinic-store';
@@ -21,6 +23,7 @@ export const LIVE_METHOD_PATH = '/ws/google.ai.generativelanguage.v1alpha.Genera
 export const BAD_RELAY_KEY = 'The call’s relay key is not valid, was used already, or has expired. Start the call again.';
 export const CALL_OVER = 'This call has already ended.';
 export const LINE_FAULT = 'The server could not open the line. Try the call again.';
+export const SERVER_STOPPING = 'The server is stopping. Try the call again in a moment.';
 
 /** Audio pieces are a few kilobytes; nothing the page sends on a call comes near this. */
 const MAX_MESSAGE_BYTES = 1024 * 1024;
@@ -30,7 +33,22 @@ const MAX_MESSAGE_BYTES = 1024 * 1024;
  * (`?key=`), because a browser's WebSocket cannot send headers; the request log drops the query.
  */
 export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
-  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false } });
+  await app.register(websocket, {
+    options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false },
+    // A stop never waits on a page: every line hears why it ends, and whatever does not close goes.
+    preClose(done) {
+      openLines(app.db).endEvery(1001, SERVER_STOPPING);
+      const sockets = this.websocketServer;
+      for (const socket of sockets.clients) {
+        if (socket.readyState === WebSocket.OPEN) socket.close(1001, SERVER_STOPPING);
+      }
+      setTimeout(() => {
+        for (const socket of sockets.clients) socket.terminate();
+      }, CLOSE_GRACE_MS).unref();
+      sockets.close();
+      done();
+    },
+  });
 
   const answer = (page: WebSocket, key: unknown) => {
     const db = app.db;
@@ -41,7 +59,8 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
       page.close(1008, BAD_RELAY_KEY);
       return;
     }
-    const call = callStore(db).get(callId);
+    const calls = callStore(db);
+    const call = calls.get(callId);
     const clinic = call && readClinic(db, call.clinicId);
     if (!call || !clinic || call.status !== 'live') {
       tokens.spend(hash);
@@ -53,17 +72,29 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
       apiKey === undefined
         ? practiceUpstream(practiceScriptFor(db, clinic, call), sharedOfflineVoice()(espeakVoiceFor(clinic)))
         : liveApiUpstream(app.config.geminiLiveUrl, apiKey);
-    const forget = openLines(db).add(call.id, () => page.close(1000, CALL_OVER));
-    runLine(page, {
+    const transcript = relayedTranscript();
+    let heartbeat: NodeJS.Timeout | undefined;
+    let forget = () => {};
+    const line = runLine(page, {
       setup: JSON.stringify(setupMessage(call.model, call.config)),
       openUpstream,
-      onUp: () => tokens.spend(hash),
+      onFarSide: (data) => transcript.hear(data),
+      onUp: () => {
+        tokens.spend(hash);
+        calls.lineUp(call.id, new Date().toISOString());
+        // The sweep of every process sees from these beats that the call is still carried here.
+        heartbeat = setInterval(() => calls.heartbeat(call.id, new Date().toISOString(), transcript.lines()), HEARTBEAT_MS);
+        heartbeat.unref();
+      },
       onEnd: (wasUp) => {
         forget();
+        clearInterval(heartbeat);
         // A line that never came up gives its key back for the page's next try.
         if (!wasUp) tokens.release(hash);
+        else calls.lineClosed(call.id, new Date().toISOString(), transcript.lines());
       },
     });
+    forget = openLines(db).add(call.id, line.end);
   };
 
   const route = { websocket: true } as const;

@@ -17,6 +17,11 @@ export function practiceUpstream(script: PracticeScript, speak: Speak): OpenUpst
     let closed = false;
     const receptionist = practiceReceptionist(script, speak, {
       send: (message) => events.message(JSON.stringify(message), false),
+      close: (code, reason) => {
+        if (closed) return;
+        closed = true;
+        events.close(code, reason);
+      },
     });
     // Opened on the next turn, as a socket would be, so the relay has its handlers in place.
     setImmediate(() => {
@@ -37,6 +42,8 @@ export function practiceUpstream(script: PracticeScript, speak: Speak): OpenUpst
         closed = true;
         receptionist.stop();
       },
+      // Its messages are handed over at once; nothing waits to be taken.
+      bufferedAmount: () => 0,
     };
   };
 }

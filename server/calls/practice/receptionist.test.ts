@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToPcm, pcmToBase64 } from './pcm';
-import { PRACTICE_NOTICE, practiceReceptionist, type PracticeClock, type PracticeScript } from './receptionist';
+import type { Speak } from './practice-voice';
+import { PRACTICE_NOTICE, practiceReceptionist, TOO_MANY_WAITING, type PracticeClock, type PracticeScript } from './receptionist';
 
 const SCRIPT: PracticeScript = {
   kind: 'incoming',
@@ -51,13 +52,20 @@ function audio(loud: boolean, ms: number): string {
   return pcmToBase64(new Int16Array((16 * ms) | 0).fill(loud ? 4000 : 0));
 }
 
-function line(script: PracticeScript = SCRIPT) {
+function line(script: PracticeScript = SCRIPT, voice: Speak = speak) {
   const sent: Record<string, unknown>[] = [];
+  const closes: { code: number; reason: string }[] = [];
   const hand = handClock();
-  const receptionist = practiceReceptionist(script, speak, { send: (m) => sent.push(m) }, hand.clock);
+  const receptionist = practiceReceptionist(
+    script,
+    voice,
+    { send: (m) => sent.push(m), close: (code, reason) => closes.push({ code, reason }) },
+    hand.clock,
+  );
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     sent,
+    closes,
     hand,
     receptionist,
     settle,
@@ -175,5 +183,18 @@ describe('the practice receptionist', () => {
     await call.settle();
     expect(call.said().at(-1)?.trimStart()).toBe('The appointment book did not answer in time, so I will stop here. Goodbye!');
     expect(call.toolCalls().at(-1)).toMatchObject({ name: 'end_call' });
+  });
+
+  it('closes the line instead of holding more spoken turns than a conversation keeps', async () => {
+    // A voice that is slow to make a phrase: turns wait for it.
+    const call = line(SCRIPT, () => new Promise<Int16Array>(() => undefined));
+    await call.open();
+    const prompt = { clientContent: { turns: [{ role: 'user', parts: [{ text: 'Still there?' }] }], turnComplete: true } };
+    for (let i = 0; i < 50; i++) call.receptionist.receive(prompt);
+    await call.settle();
+    expect(call.closes).toEqual([{ code: 1008, reason: TOO_MANY_WAITING }]);
+    const before = call.sent.length;
+    call.receptionist.receive(prompt);
+    expect(call.sent).toHaveLength(before);
   });
 });

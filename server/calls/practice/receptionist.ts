@@ -23,6 +23,8 @@ export interface PracticeScript {
 /** The page's side of the line, in Live protocol messages. */
 export interface PracticeLine {
   send(message: Record<string, unknown>): void;
+  /** Ends the line from the receptionist's side. */
+  close(code: number, reason: string): void;
 }
 
 export interface PracticeClock {
@@ -43,6 +45,12 @@ export const PRACTICE_NOTICE =
 
 const CHUNK_SAMPLES = VOICE_RATE / 5;
 const TOOL_WAIT_MS = 15_000;
+/**
+ * Spoken turns waiting to be said. A conversation keeps one or two in hand; more means the page is
+ * sending turns faster than anyone could listen, and each holds seconds of audio.
+ */
+export const MAX_WAITING_TURNS = 4;
+export const TOO_MANY_WAITING = 'The receptionist was sent more turns than it can answer, so the line was closed.';
 
 type Step = 'setup' | 'opening' | 'ask' | 'looking' | 'offer' | 'booking' | 'messaging' | 'reminded' | 'done';
 
@@ -98,6 +106,7 @@ export function practiceReceptionist(script: PracticeScript, speak: Speak, line:
   let step: Step = 'setup';
   let speakingUntil = 0;
   let queue = Promise.resolve();
+  let waitingTurns = 0;
   let stopped = false;
   let toolCount = 0;
   let pending: { id: string; cancel: () => void } | null = null;
@@ -117,9 +126,16 @@ export function practiceReceptionist(script: PracticeScript, speak: Speak, line:
 
   /** Says the words after whatever is already queued: transcript first, then the audio, then turn end. */
   function say(text: string): void {
+    if (waitingTurns >= MAX_WAITING_TURNS) {
+      stop();
+      line.close(1008, TOO_MANY_WAITING);
+      return;
+    }
+    waitingTurns += 1;
     const spoken = speak(text);
     queue = queue.then(async () => {
       const samples = await spoken;
+      waitingTurns -= 1;
       if (stopped) return;
       send({ serverContent: { outputTranscription: { text: fragment('agent', text) } } });
       for (let start = 0; start < samples.length; start += CHUNK_SAMPLES) {
@@ -287,10 +303,12 @@ export function practiceReceptionist(script: PracticeScript, speak: Speak, line:
         }
       }
     },
-    stop(): void {
-      stopped = true;
-      pending?.cancel();
-      pending = null;
-    },
+    stop,
   };
+
+  function stop(): void {
+    stopped = true;
+    pending?.cancel();
+    pending = null;
+  }
 }
