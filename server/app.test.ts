@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { chmodSync, existsSync, statSync } from 'node:fs';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -78,6 +79,18 @@ describe('the service server', () => {
     expect(reply.json()).toEqual({ error });
   });
 
+  it.each([
+    ['a signed-in answer', 'POST', '/api/test/echo', 200],
+    ['a refusal', 'GET', '/api/me', 401],
+    ['an unknown endpoint', 'GET', '/api/nothing', 404],
+  ] as const)('lets no cache keep %s of the API, nor any browser read it as another type', async (_case, method, url, status) => {
+    const server = await startApp();
+    const reply = await server.inject({ method, url, headers: url === '/api/me' ? {} : signedIn, payload: method === 'POST' ? {} : undefined });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('reads an empty JSON body as no body', async () => {
     const reply = await (await startApp()).inject({
       method: 'POST',
@@ -135,5 +148,55 @@ describe('the service server', () => {
     await app.close();
     expect(db.open).toBe(false);
     app = undefined;
+  });
+
+  it('keeps its data folder and database files to the server’s own user', async () => {
+    const config = testConfig({ DATA_DIR: join(tempDir(), 'new', 'data') });
+    app = await buildServer(config, { logger: false });
+    app.db.prepare("INSERT INTO settings (key, value) VALUES ('k', 'v')").run();
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    expect(mode(config.dataDir)).toBe(0o700);
+    for (const file of ['pellora.db', 'pellora.db-wal', 'pellora.db-shm']) expect(mode(join(config.dataDir, file))).toBe(0o600);
+  });
+
+  it('tightens the database files that an older version left readable', async () => {
+    const config = testConfig();
+    const file = join(config.dataDir, 'pellora.db');
+    openDatabase(file).close();
+    chmodSync(file, 0o644);
+    app = await buildServer(config, { logger: false });
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+  });
+});
+
+describe('time limits', () => {
+  it.each([
+    ['a body that never completes', ['{']],
+    ['a body that trickles in a byte at a time', ['{', '"', 'a', '"', ':', '1', ' ', ' ', ' ', ' ', ' ', ' ', ' ', ' ', ' ']],
+  ])('gives up on %s', async (_case, pieces) => {
+    app = await buildServer(testConfig({ REQUEST_TIMEOUT_SECONDS: '1' }), { db: openDatabase(':memory:'), logger: false, webFolder: tempDir() });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const socket = connect(typeof address === 'object' && address !== null ? address.port : 0, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (data) => (answer += String(data)));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    socket.write('POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n');
+    const trickle = setInterval(() => {
+      const piece = pieces.shift();
+      if (piece !== undefined && !socket.destroyed) socket.write(piece);
+    }, 150);
+    await closed;
+    clearInterval(trickle);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('sets the idle and keep-alive limits from the settings', async () => {
+    app = await buildServer(testConfig({ IDLE_TIMEOUT_SECONDS: '7', KEEP_ALIVE_SECONDS: '3', REQUEST_TIMEOUT_SECONDS: '20' }), {
+      db: openDatabase(':memory:'),
+      logger: false,
+      webFolder: tempDir(),
+    });
+    expect(app.server).toMatchObject({ timeout: 7000, keepAliveTimeout: 3000, requestTimeout: 20_000 });
   });
 });

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { mkdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import type { DestinationStream } from 'pino';
 import type { ServerConfig } from './config';
@@ -22,6 +23,8 @@ export const CONSOLE_ORIGIN = 'pellora://app';
 /** Room for a document of several megabytes sent as Base64 inside JSON. */
 export const BODY_LIMIT = 12 * 1024 * 1024;
 export const DATABASE_FILE = 'pellora.db';
+/** Added to the console's policy when this server sends it; the desktop window has no framing site. */
+export const FRAME_ANCESTORS = "frame-ancestors 'none'";
 
 export interface BuildOptions {
   /** Used instead of DATA_DIR's database, and closed with the server like it. */
@@ -33,13 +36,35 @@ export interface BuildOptions {
 }
 
 function openDataDirDatabase(dataDir: string): Database {
-  mkdirSync(dataDir, { recursive: true });
+  // The folder holds the database and the secrets key: nobody but the server's own user reads it.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   return openDatabase(join(dataDir, DATABASE_FILE));
 }
 
-function isApiPath(url: string): boolean {
-  const path = pathOnly(url);
+function isApiPath(path: string): boolean {
   return path === '/api' || path.startsWith('/api/');
+}
+
+/** The path as routed: the matched route's pattern, else the target's own path. */
+function routedPath(request: FastifyRequest): string {
+  return request.routeOptions.url ?? pathOnly(request.url);
+}
+
+/**
+ * No answer is read as another type than it says; no answer of the API (sessions, two-step keys,
+ * recovery codes, relay keys, backups) is kept by a cache; and no other site may frame the console.
+ */
+function addSafetyHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (isApiPath(routedPath(request))) reply.header('cache-control', 'no-store');
+    const policy = reply.getHeader('content-security-policy');
+    if (typeof policy === 'string' && !policy.includes('frame-ancestors')) {
+      reply.header('content-security-policy', `${policy}; ${FRAME_ANCESTORS}`);
+      reply.header('x-frame-options', 'DENY');
+    }
+    return payload;
+  });
 }
 
 function handleError(error: unknown, request: FastifyRequest, reply: FastifyReply) {
@@ -50,7 +75,7 @@ function handleError(error: unknown, request: FastifyRequest, reply: FastifyRepl
 }
 
 async function handleNotFound(request: FastifyRequest, reply: FastifyReply, webFolder: string) {
-  if (isApiPath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+  if (isApiPath(routedPath(request)) || (request.method !== 'GET' && request.method !== 'HEAD')) {
     return reply.code(404).send({ error: NO_SUCH_ENDPOINT });
   }
   const answer = await answerConsoleRequest(request.url, webFolder);
@@ -77,6 +102,25 @@ function acceptJsonOnly(app: FastifyInstance): void {
   });
 }
 
+/** How long a stop lets requests in progress finish before their connections are dropped. */
+export const STOP_GRACE_MS = 2000;
+
+/** A stop never waits on a client that does not finish: after a short grace, every connection goes. */
+function dropConnectionsWhenStopping(app: FastifyInstance): void {
+  // Kept here because the server forgets a connection whose request is still arriving once it closes.
+  const sockets = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  app.addHook('preClose', (done) => {
+    setTimeout(() => {
+      for (const socket of sockets) socket.destroy();
+    }, STOP_GRACE_MS).unref();
+    done();
+  });
+}
+
 function trustHops(hops: number) {
   return (_address: string, hop: number) => hop < hops;
 }
@@ -88,6 +132,16 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const app = Fastify({
     logger: options.logger === false ? false : { ...loggerOptions(config.logLevel), ...options.logger },
     bodyLimit: BODY_LIMIT,
+    // A client that sends its request slowly, or never finishes it, gives up its connection.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: Math.min(config.requestTimeoutMs, 60_000),
+      // Node looks for late requests only this often, so it follows the limit.
+      connectionsCheckingInterval: Math.max(100, Math.min(5000, config.requestTimeoutMs / 4)),
+    },
     // A hop count becomes the equivalent test, which is what Fastify's typings take.
     trustProxy: typeof config.trustProxy === 'number' ? trustHops(config.trustProxy) : config.trustProxy,
     // Addresses the router cannot decode never reach the error handler; answer them the same way.
@@ -97,7 +151,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     app.decorate('db', db);
     app.decorate('config', config);
     app.addHook('onClose', async () => db.close());
+    dropConnectionsWhenStopping(app);
     acceptJsonOnly(app);
+    addSafetyHeaders(app);
     app.setErrorHandler(handleError);
     app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webFolder));
     await app.register(cors, {

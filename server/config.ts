@@ -194,7 +194,7 @@ function keyFromFile(dataDir: string): { key: Buffer; source: 'file' | 'generate
   }
   const key = randomBytes(32);
   try {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     // `wx`: never overwrite a key that another start wrote meanwhile; data encrypted with it would be lost.
     writeFileSync(file, key.toString('hex') + '\n', { mode: 0o600, flag: 'wx' });
   } catch {

@@ -9,6 +9,8 @@ import { BAD_ADDRESS } from './errors';
 import { tempDir, testConfig } from './test-support';
 
 const INDEX = '<!doctype html><title>Pellora</title>';
+/** The desktop window's policy, and no other site may frame the page served over http. */
+const SERVED_POLICY = `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`;
 const SCRIPT = 'console.log("pellora");';
 
 let app: FastifyInstance | undefined;
@@ -39,7 +41,9 @@ describe('serving the console', () => {
       const reply = await (await serveFixture()).inject({ method: 'GET', url });
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(reply.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+      expect(reply.headers['content-security-policy']).toBe(SERVED_POLICY);
+      expect(reply.headers['x-frame-options']).toBe('DENY');
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
       expect(reply.body).toBe(INDEX);
     },
   );
@@ -48,6 +52,7 @@ describe('serving the console', () => {
     const reply = await (await serveFixture()).inject({ method: 'GET', url: '/assets/app.js' });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['content-security-policy']).toBeUndefined();
     expect(reply.body).toBe(SCRIPT);
   });
@@ -55,7 +60,7 @@ describe('serving the console', () => {
   it('answers HEAD with the headers and no body', async () => {
     const reply = await (await serveFixture()).inject({ method: 'HEAD', url: '/clients/brightsmile' });
     expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(reply.headers['content-security-policy']).toBe(SERVED_POLICY);
     expect(reply.body).toBe('');
   });
 

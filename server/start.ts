@@ -7,6 +7,7 @@ import { loadConfig, REPO_ROOT, SECRETS_KEY_FILE, type ServerConfig } from './co
 import { DEFAULT_WEB_FOLDER } from './console-files';
 import { codeOf } from './errors';
 import { seedFirstStart } from './seed/first-start';
+import { deliverSignInLines } from './seed/sign-in-notice';
 
 function displayAddress(host: string, port: number): string {
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
@@ -48,12 +49,20 @@ function openConsole(address: string): void {
   });
 }
 
+/** Far beyond the close's own grace for connections that do not finish. */
+const STOP_DEADLINE_MS = 8000;
+
 function stopOnSignals(app: FastifyInstance): void {
   let stopping = false;
   const stop = () => {
     if (stopping) process.exit(1);
     stopping = true;
     console.log('Stopping the Pellora server…');
+    // Whatever is still open, a stop ends: the server's own close drops stalled connections after a grace.
+    setTimeout(() => {
+      console.error('The server did not stop in time; stopping it now.');
+      process.exit(1);
+    }, STOP_DEADLINE_MS).unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {
@@ -91,8 +100,8 @@ async function main(): Promise<void> {
   if (config.secretsKeySource === 'generated') {
     console.log(`A new secrets key was made in ${join(config.dataDir, SECRETS_KEY_FILE)}; back it up with the data.`);
   }
-  // Straight to the terminal, never through the log: the lines hold new passwords.
-  for (const line of signInLines) console.log(line);
+  // Never through the log: the lines hold new passwords.
+  deliverSignInLines(signInLines, { toTerminal: process.stdout.isTTY === true, dataDir: config.dataDir, print: (line) => console.log(line) });
   if (!existsSync(join(DEFAULT_WEB_FOLDER, 'index.html'))) {
     console.log('The console is not built yet: run npm run build, then start the server again.');
   }

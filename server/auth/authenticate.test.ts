@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import { connect } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONSOLE_ORIGIN } from '../app';
 import { NO_SUCH_ENDPOINT } from '../errors';
@@ -59,6 +61,26 @@ describe('who may reach what', () => {
       expect(reply.json()).toEqual({ error: SESSION_ENDED });
     },
   );
+
+  it.each([
+    ['nobody', 'http://x/api/clinics/a/x', 401],
+    ['nobody', 'HTTP://x/api/admin/x', 401],
+    ['business', 'http://x/api/admin/x', 403],
+    ['business', 'https://x:1/api/clinics/b/x', 403],
+    ['business', 'http://x/api/clinics/a/x', 200],
+  ] as const)('%s: an absolute-form target GET %s answers %i, as its route would', async (who, target, status) => {
+    const { app, business } = await appWithRoutes();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const auth = who === 'business' ? `Authorization: Bearer ${business}\r\n` : '';
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (data) => (answer += String(data)));
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\n${auth}Connection: close\r\n\r\n`);
+    await new Promise((resolve) => socket.once('close', resolve));
+    expect(answer.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status]}`);
+  });
 
   it('still lets the console’s preflight through without a token', async () => {
     const { app } = await appWithRoutes();

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database';
-import { BAD_ADDRESS, HttpError } from '../errors';
+import { HttpError } from '../errors';
 import { canSeeClinic } from './access';
 import { NOT_YOUR_BUSINESS, SESSION_ENDED, TECHNICIANS_ONLY } from './messages';
-import { areaOf } from './path-area';
+import { areaOfRoute } from './path-area';
 import { loginsStore } from './logins-store';
 import { sessionsStore } from './sessions-store';
 import { ThrottledError } from './throttle';
@@ -49,8 +49,8 @@ export function userForToken(db: Database, token: string, now: number): SignedIn
 function admit(request: FastifyRequest): void {
   // Addresses that match no endpoint go on to the plain 404; a CORS preflight never carries a token.
   if (request.is404 || request.method === 'OPTIONS') return;
-  const area = areaOf(request.url);
-  if (area === null) throw new HttpError(400, BAD_ADDRESS);
+  const params = typeof request.params === 'object' && request.params !== null ? { ...request.params } : {};
+  const area = areaOfRoute(request.routeOptions.url ?? '', params);
   if (area.kind === 'open') return;
   const { user } = request;
   if (user === null) throw new HttpError(401, SESSION_ENDED);

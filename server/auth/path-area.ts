@@ -1,5 +1,3 @@
-import { pathOnly } from '../logger';
-
 /** Who may reach an address: anyone, any signed-in login, technicians, or logins of one business. */
 export type PathArea =
   | { kind: 'open' }
@@ -10,23 +8,19 @@ export type PathArea =
 const OPEN: PathArea = { kind: 'open' };
 const SIGNED_IN: PathArea = { kind: 'signed-in' };
 
-function decodedSegments(path: string): string[] | null {
-  try {
-    // Decoded as the router decodes, so `/api/%61dmin/…` is judged as the `/api/admin/…` it reaches.
-    return path.split('/').slice(1).map((segment) => decodeURIComponent(segment));
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The area of a request's address; null when the address does not decode. Open: the login, the
- * health check, the public intake form (`/api/intake/…`) and everything outside `/api/` (the console's
- * files and the live relay under `/live/`, which checks its own key). Every other `/api/` path needs a session.
+ * The area of the route a request reached, from the route's pattern (`/api/clinics/:id/calls`) with
+ * the values the router decoded for its parameters. Read from the route rather than the request's
+ * target, so that no spelling of a target (escapes, an absolute `http://host/…` form) is judged
+ * otherwise than it is routed. Open: the login, the health check, the public intake form
+ * (`/api/intake/…`) and everything outside `/api/` (the console's files and the live relay under
+ * `/live/`, which checks its own key). Every other `/api/` route needs a session.
  */
-export function areaOf(url: string): PathArea | null {
-  const segments = decodedSegments(pathOnly(url));
-  if (segments === null) return null;
+export function areaOfRoute(pattern: string, params: Readonly<Record<string, string | undefined>>): PathArea {
+  const segments = pattern
+    .split('/')
+    .slice(1)
+    .map((segment) => (segment.startsWith(':') ? (params[segment.slice(1)] ?? '') : segment === '*' ? (params['*'] ?? '') : segment));
   const [root, area, ...rest] = segments;
   if (root !== 'api') return OPEN;
   if ((area === 'login' || area === 'health') && rest.length === 0) return OPEN;
