@@ -1,10 +1,10 @@
-import { CONTENT_SECURITY_POLICY } from '../shell/policy';
+import { SERVED_CONTENT_SECURITY_POLICY } from '../server/app';
 import { expect, test } from './fixtures';
 
 test('the console loads from the server with its title and policy', async ({ page, pageErrors }) => {
   const response = await page.goto('/');
   expect(response?.status()).toBe(200);
-  expect(response?.headers()['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  expect(response?.headers()['content-security-policy']).toBe(SERVED_CONTENT_SECURITY_POLICY);
   await expect(page).toHaveTitle('Pellora');
   await expect(page.locator('#root')).not.toBeEmpty();
   expect(pageErrors).toEqual([]);
@@ -14,7 +14,7 @@ test('a screen address opened directly is answered with the index page', async (
   const response = await page.goto('/clinic/7/calls/c-42?from=link');
   expect(response?.status()).toBe(200);
   expect(response?.headers()['content-type']).toBe('text/html; charset=utf-8');
-  expect(response?.headers()['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  expect(response?.headers()['content-security-policy']).toBe(SERVED_CONTENT_SECURITY_POLICY);
   await expect(page).toHaveTitle('Pellora');
   expect(pageErrors).toEqual([]);
 });

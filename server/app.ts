@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 import { join } from 'node:path';
 import type { DestinationStream } from 'pino';
 import type { ServerConfig } from './config';
+import { CONTENT_SECURITY_POLICY } from '../shell/policy';
 import { answerConsoleRequest, DEFAULT_WEB_FOLDER } from './console-files';
 import { openDatabase, type Database } from './db/database';
 import { BAD_ADDRESS, NO_SUCH_ENDPOINT, refusalFor } from './errors';
@@ -23,8 +24,8 @@ export const CONSOLE_ORIGIN = 'pellora://app';
 /** Room for a document of several megabytes sent as Base64 inside JSON. */
 export const BODY_LIMIT = 12 * 1024 * 1024;
 export const DATABASE_FILE = 'pellora.db';
-/** Added to the console's policy when this server sends it; the desktop window has no framing site. */
-export const FRAME_ANCESTORS = "frame-ancestors 'none'";
+/** The console's policy as this server sends it: no other site may frame the page (the desktop window has none). */
+export const SERVED_CONTENT_SECURITY_POLICY = `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`;
 
 export interface BuildOptions {
   /** Used instead of DATA_DIR's database, and closed with the server like it. */
@@ -58,9 +59,8 @@ function addSafetyHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     if (isApiPath(routedPath(request))) reply.header('cache-control', 'no-store');
-    const policy = reply.getHeader('content-security-policy');
-    if (typeof policy === 'string' && !policy.includes('frame-ancestors')) {
-      reply.header('content-security-policy', `${policy}; ${FRAME_ANCESTORS}`);
+    if (reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', SERVED_CONTENT_SECURITY_POLICY);
       reply.header('x-frame-options', 'DENY');
     }
     return payload;

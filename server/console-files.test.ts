@@ -3,14 +3,12 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../shell/policy';
-import { buildServer } from './app';
+import { buildServer, SERVED_CONTENT_SECURITY_POLICY } from './app';
 import { openDatabase } from './db/database';
 import { BAD_ADDRESS } from './errors';
 import { tempDir, testConfig } from './test-support';
 
 const INDEX = '<!doctype html><title>Pellora</title>';
-/** The desktop window's policy, and no other site may frame the page served over http. */
-const SERVED_POLICY = `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`;
 const SCRIPT = 'console.log("pellora");';
 
 let app: FastifyInstance | undefined;
@@ -41,7 +39,9 @@ describe('serving the console', () => {
       const reply = await (await serveFixture()).inject({ method: 'GET', url });
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(reply.headers['content-security-policy']).toBe(SERVED_POLICY);
+      expect(reply.headers['content-security-policy']).toBe(SERVED_CONTENT_SECURITY_POLICY);
+      // The desktop window's own policy, with no site allowed to frame the page.
+      expect(SERVED_CONTENT_SECURITY_POLICY).toBe(`${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`);
       expect(reply.headers['x-frame-options']).toBe('DENY');
       expect(reply.headers['x-content-type-options']).toBe('nosniff');
       expect(reply.body).toBe(INDEX);
@@ -60,7 +60,7 @@ describe('serving the console', () => {
   it('answers HEAD with the headers and no body', async () => {
     const reply = await (await serveFixture()).inject({ method: 'HEAD', url: '/clients/brightsmile' });
     expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-security-policy']).toBe(SERVED_POLICY);
+    expect(reply.headers['content-security-policy']).toBe(SERVED_CONTENT_SECURITY_POLICY);
     expect(reply.body).toBe('');
   });
 
