@@ -1,4 +1,4 @@
-import type { StandInSession } from '../server/calls/live-stand-in';
+import type { StandInSession } from '../server/test-support/live-stand-in';
 
 /** One microphone piece as it reached the far side of the relay. */
 export interface ArrivedPiece {

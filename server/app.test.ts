@@ -7,8 +7,8 @@ import { z } from 'zod';
 import { BODY_LIMIT, buildServer, CONSOLE_ORIGIN } from './app';
 import { openDatabase } from './db/database';
 import { HttpError, NO_SUCH_ENDPOINT, SERVER_FAULT } from './errors';
-import { addTestSession, bearer } from './auth/test-logins';
-import { tempDir, testConfig } from './test-support';
+import { addTestSession, bearer } from './test-support/logins';
+import { tempDir, testConfig } from './test-support/config';
 
 let app: FastifyInstance | undefined;
 /** The test routes sit behind the sign-in check like any other. */

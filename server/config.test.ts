@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { inspect } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig } from './config';
-import { TEST_KEY_HEX, tempDir } from './test-support';
+import { TEST_KEY_HEX, tempDir } from './test-support/config';
 
 describe('loadConfig', () => {
   it('gives the defaults for an empty environment', () => {

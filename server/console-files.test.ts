@@ -6,7 +6,7 @@ import { CONTENT_SECURITY_POLICY } from '../shell/policy';
 import { buildServer, SERVED_CONTENT_SECURITY_POLICY } from './app';
 import { openDatabase } from './db/database';
 import { BAD_ADDRESS } from './errors';
-import { tempDir, testConfig } from './test-support';
+import { tempDir, testConfig } from './test-support/config';
 
 const INDEX = '<!doctype html><title>Pellora</title>';
 const SCRIPT = 'console.log("pellora");';

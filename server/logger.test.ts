@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { addTestSession } from './auth/test-logins';
+import { addTestSession } from './test-support/logins';
 import { openDatabase } from './db/database';
-import { tempDir, testConfig, TEST_KEY_HEX } from './test-support';
+import { tempDir, testConfig, TEST_KEY_HEX } from './test-support/config';
 
 const SECRETS = ['Bearer X-token-1', 'SECRET-relay-key', 'session=cookie-1', 'pw-1', '123456', 'gemini-2', TEST_KEY_HEX];
 

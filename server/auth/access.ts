@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../errors';
-import type { SignedInUser } from './authenticate';
+import type { SignedInUser } from './signed-in-user';
 import { NOT_YOUR_BUSINESS, SESSION_ENDED, TECHNICIANS_ONLY } from './messages';
 
 export function canSeeClinic(user: SignedInUser, clinicId: string): boolean {

@@ -6,7 +6,7 @@ import { NO_SUCH_ENDPOINT } from '../errors';
 import { requireAdmin, requireClinic } from './access';
 import { NOT_YOUR_BUSINESS, SESSION_ENDED, TECHNICIANS_ONLY } from './messages';
 import { SESSION_IDLE_DAYS } from './sessions-store';
-import { bearer, startTestApp, twoRoles } from './test-logins';
+import { bearer, startTestApp, twoRoles } from '../test-support/logins';
 
 const DAY = 24 * 60 * 60 * 1000;
 

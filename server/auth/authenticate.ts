@@ -7,24 +7,8 @@ import { areaOfRoute } from './path-area';
 import { loginsStore } from './logins-store';
 import { sessionsStore } from './sessions-store';
 import { ThrottledError } from './throttle';
+import type { SignedInUser } from './signed-in-user';
 import { isSessionTokenShape, tokenHash } from './tokens';
-
-/** The login behind a request's bearer token. */
-export interface SignedInUser {
-  id: number;
-  email: string;
-  name: string;
-  isAdmin: boolean;
-  /** The businesses a business login may see, its own first; a technician sees all regardless. */
-  clinicIds: string[];
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** Set for every request before its handler runs; null without a live session. */
-    user: SignedInUser | null;
-  }
-}
 
 /** The token of an `Authorization: Bearer …` header, or null. */
 export function bearerToken(header: string | undefined): string | null {

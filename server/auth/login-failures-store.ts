@@ -1,4 +1,4 @@
-import { perDatabase } from './per-database';
+import { perDatabase } from '../db/per-database';
 
 /**
  * Failed sign-ins by subject ("pair:…", "email:…" or "address:…"), with their times in milliseconds. A

@@ -1,4 +1,4 @@
-import { perDatabase } from './per-database';
+import { perDatabase } from '../db/per-database';
 
 export interface LoginRow {
   id: number;

@@ -1,4 +1,4 @@
-import { perDatabase } from './per-database';
+import { perDatabase } from '../db/per-database';
 
 /** Recovery codes, kept as hashes; a used one stays, marked, so it cannot be used again. */
 export const recoveryCodesStore = perDatabase((db) => {

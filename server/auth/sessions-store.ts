@@ -1,4 +1,4 @@
-import { perDatabase } from './per-database';
+import { perDatabase } from '../db/per-database';
 
 /** A session lasts this long after its last use. */
 export const SESSION_IDLE_DAYS = 30;

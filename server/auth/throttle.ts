@@ -1,7 +1,7 @@
 import type { Database } from '../db/database';
 import { HttpError } from '../errors';
 import { loginFailuresStore } from './login-failures-store';
-import { perDatabase } from './per-database';
+import { perDatabase } from '../db/per-database';
 
 /** Failures count for this long. */
 export const FAILURE_WINDOW_MS = 15 * 60 * 1000;

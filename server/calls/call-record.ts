@@ -1,9 +1,9 @@
 import type { ClinicRecord } from '../../client/clinic-record';
 import type { Database } from '../db/database';
-import { appointmentStore } from './appointment-store';
+import { appointmentStore } from '../bookings/appointment-store';
 import { formatCallTime, formatLength } from './call-times';
 import { callStore, type StoredCall } from './call-store';
-import { clockLabel, localTime } from './local-time';
+import { clockLabel, localTime } from '../bookings/local-time';
 import type { TranscriptEntry } from './transcript-entry';
 
 /** One call as its detail screen shows it. */

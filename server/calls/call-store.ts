@@ -1,4 +1,4 @@
-import { perDatabase } from '../auth/per-database';
+import { perDatabase } from '../db/per-database';
 import { z } from 'zod';
 import { transcriptEntrySchema, type TranscriptEntry } from './transcript-entry';
 

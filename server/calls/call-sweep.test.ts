@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callApp } from './call-test-support';
+import { callApp } from '../test-support/calls';
 import { callStore } from './call-store';
 import { sweepCalls } from './call-sweep';
 

@@ -1,8 +1,8 @@
 import type { Database } from '../db/database';
 import { callStore } from './call-store';
-import { openLines } from './open-lines';
+import { openLines } from '../live/open-lines';
 import { outcomeOf } from './outcome';
-import { relayTokenStore } from './relay-token-store';
+import { relayTokenStore } from '../live/relay-token-store';
 
 /** A call whose line has not come up this long after its start was never taken up by a page. */
 export const LINE_OPENS_WITHIN_MS = 60_000;

@@ -1,4 +1,4 @@
-import { addDays, clockLabel, localTime, MONTH_NAMES, WEEKDAY_NAMES } from './local-time';
+import { addDays, clockLabel, localTime, MONTH_NAMES, WEEKDAY_NAMES } from '../bookings/local-time';
 
 /** When a call happened, on the business's clock: "Today, 9:05 AM", "Mon 28 Dec, 4:30 PM". */
 export function formatCallTime(at: Date, timeZone: string, now: Date): string {

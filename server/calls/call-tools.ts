@@ -1,8 +1,8 @@
 import { z } from 'zod';
-import { book, cancel, checkAvailability, findAppointments, reschedule, type BookContext, type ToolReply } from './appointment-book';
+import { book, cancel, checkAvailability, findAppointments, reschedule, type BookContext, type ToolReply } from '../bookings/appointment-book';
 import { callbackStore } from './callback-store';
 import { callStore, type CallEvent } from './call-store';
-import { phoneKey } from './ids';
+import { phoneKey } from '../ids';
 import { outcomeOf } from './outcome';
 import { cutText, MAX_CHARS } from './text-bounds';
 import type { ServerToolName } from './tool-declarations';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testClinic } from './test-clinic';
+import { testClinic } from '../test-support/test-clinic';
 import { greetingOf, systemInstruction, type CallFacts } from './system-instruction';
 
 const FACTS: CallFacts = {

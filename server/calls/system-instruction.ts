@@ -1,7 +1,7 @@
 import type { ClinicRecord } from '../../client/clinic-record';
-import { usesWindows } from './booking-rules';
+import { usesWindows } from '../bookings/booking-rules';
 import type { CallKind } from './call-store';
-import { clockLabel, dayLabel, localTime, WEEKDAY_NAMES, zoneLabel } from './local-time';
+import { clockLabel, dayLabel, localTime, WEEKDAY_NAMES, zoneLabel } from '../bookings/local-time';
 import { cutText, MAX_CHARS } from './text-bounds';
 import { tradeOf } from './trades';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ClinicRecord } from '../../client/clinic-record';
-import { testClinic } from '../calls/test-clinic';
+import { testClinic } from '../test-support/test-clinic';
 import { clinicRecordSchema } from './clinic-schema';
 
 const clinic = testClinic();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testClinic } from '../calls/test-clinic';
+import { testClinic } from '../test-support/test-clinic';
 import { openDatabase } from '../db/database';
 import { DEMO_CLINICS } from '../seed/demo-clinics';
 import { clinicRecordSchema } from './clinic-schema';

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { tempDir } from '../test-support';
+import { tempDir } from '../test-support/config';
 import { openDatabase, SchemaError, type Database } from './database';
 import { MIGRATIONS, type Migration } from './migrations';
 

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TECHNICIANS_ONLY } from '../auth/messages';
-import { bearer, startTestApp, twoRoles } from '../auth/test-logins';
+import { bearer, startTestApp, twoRoles } from '../test-support/logins';
 import { COPY_FOLDER_PREFIX } from '../backup/database-copy';
 import { openDatabase } from '../db/database';
-import { tempDir } from '../test-support';
+import { tempDir } from '../test-support/config';
 
 function copyFolders(): string[] {
   return readdirSync(tmpdir()).filter((name) => name.startsWith(COPY_FOLDER_PREFIX));

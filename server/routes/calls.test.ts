@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callStore } from '../calls/call-store';
-import { callApp } from '../calls/call-test-support';
-import { testClinic } from '../calls/test-clinic';
+import { callApp } from '../test-support/calls';
+import { testClinic } from '../test-support/test-clinic';
 
 // Monday 9 March 2026, 11 AM in New York: the test clinic is open.
 const NOW = new Date('2026-03-09T15:00:00Z');

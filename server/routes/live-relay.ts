@@ -3,18 +3,18 @@ import type { FastifyPluginAsync } from 'fastify';
 import WebSocket from 'ws';
 import { tokenHash } from '../auth/tokens';
 import { callStore } from '../calls/call-store';
-import { liveKeyFor } from '../calls/live-key';
-import { setupMessage } from '../calls/live-setup';
-import { openLines } from '../calls/open-lines';
-import { practiceUpstream } from '../calls/practice/practice-upstream';
-import { sharedOfflineVoice, espeakVoiceFor } from '../calls/practice/practice-voice';
-import { practiceScriptFor } from '../calls/practice-script';
-import { relayTokenStore } from '../calls/relay-token-store';
-import { relayedTranscript } from '../calls/relayed-transcript';
-import { CLOSE_GRACE_MS, runLine } from '../calls/relay-line';
+import { liveKeyFor } from '../live/live-key';
+import { setupMessage } from '../live/live-setup';
+import { openLines } from '../live/open-lines';
+import { practiceUpstream } from '../live/practice/practice-upstream';
+import { sharedOfflineVoice, espeakVoiceFor } from '../voice/offline-voice';
+import { practiceScriptFor } from '../live/practice/practice-script';
+import { relayTokenStore } from '../live/relay-token-store';
+import { relayedTranscript } from '../live/relayed-transcript';
+import { CLOSE_GRACE_MS, runLine } from '../live/relay-line';
 import { HEARTBEAT_MS } from '../calls/call-sweep';
 import { RELAY_PATH } from '../calls/start-call';
-import { liveApiUpstream } from '../calls/upstream';
+import { liveApiUpstream } from '../live/upstream';
 import { readClinic } from '../clinics/clinic-store';
 
 /** What the page's Gemini Live client adds to its base address (the relay path) for API version v1alpha. */

@@ -1,10 +1,10 @@
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_ENDED, TYPE_EMAIL_AND_PASSWORD, WRONG_SIGN_IN } from '../auth/messages';
-import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../auth/test-logins';
+import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../test-support/logins';
 import { ADDRESS_LIMIT, FAILURE_WINDOW_MS, PAIR_LIMIT } from '../auth/throttle';
 import { openDatabase } from '../db/database';
-import { tempDir } from '../test-support';
+import { tempDir } from '../test-support/config';
 
 const EMAIL = 'tech@example.com';
 const STRANGER = '203.0.113.50';

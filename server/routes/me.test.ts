@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DENTAL_WORDS } from '../../core/trade-words';
 import { SESSION_ENDED, WRONG_PASSWORD } from '../auth/messages';
-import { addClinic, addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../auth/test-logins';
+import { addClinic, addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../test-support/logins';
 import { businessTypeFor } from '../clinics/business-types';
 
 const NEW_PASSWORD = 'a whole new password';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_NEEDED, WRONG_CODE, WRONG_PASSWORD } from '../auth/messages';
-import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../auth/test-logins';
+import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../test-support/logins';
 import { PAIR_LIMIT } from '../auth/throttle';
 import { totpCode } from '../auth/totp';
 

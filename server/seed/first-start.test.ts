@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, login, signIn, startTestApp } from '../auth/test-logins';
+import { bearer, login, signIn, startTestApp } from '../test-support/logins';
 import { DEFAULT_ADMIN_EMAIL, DEMO_LOGIN_EMAIL, seedFirstStart } from './first-start';
 import { DEMO_CLINICS } from './demo-clinics';
 

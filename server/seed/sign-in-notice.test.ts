@@ -1,7 +1,7 @@
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { tempDir } from '../test-support';
+import { tempDir } from '../test-support/config';
 import { deliverSignInLines, SIGN_IN_FILE } from './sign-in-notice';
 
 const LINES = ['A new database was set up. Sign in with:', '  Technician:     admin@pellora.local   password: s3cret-Pass-1'];

@@ -3,7 +3,7 @@ import type { ClinicRecord } from '../../client/clinic-record';
 import { saveClinic } from '../clinics/clinic-store';
 import { openDatabase } from '../db/database';
 import { book, cancel, checkAvailability, reschedule, type BookContext } from './appointment-book';
-import { testClinic } from './test-clinic';
+import { testClinic } from '../test-support/test-clinic';
 
 // Monday 9 March 2026, 11 AM in New York (daylight saving began the day before).
 const NOW = new Date('2026-03-09T15:00:00Z');

@@ -1,7 +1,7 @@
 import { GoogleGenAI, type LiveServerMessage, type Session } from '@google/genai';
 import { describe, expect, it } from 'vitest';
-import { startedCall } from '../call-test-support';
-import { base64ToPcm, pcmToBase64, rms } from './pcm';
+import { startedCall } from '../../test-support/calls';
+import { base64ToPcm, pcmToBase64, rms } from '../../voice/pcm';
 import { PRACTICE_NOTICE } from './receptionist';
 
 function piece(loud: boolean): string {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
-import { loadConfig, type ServerConfig } from './config';
+import { loadConfig, type ServerConfig } from '../config';
 
 export const TEST_KEY_HEX = '7f'.repeat(32);
 

@@ -1,6 +1,6 @@
 import type { OpenUpstream } from '../upstream';
 import { practiceReceptionist, type PracticeScript } from './receptionist';
-import type { Speak } from './practice-voice';
+import type { Speak } from '../../voice/offline-voice';
 
 function parse(data: string | Buffer): Record<string, unknown> | null {
   try {

@@ -1,4 +1,4 @@
-import { perDatabase } from '../auth/per-database';
+import { perDatabase } from '../db/per-database';
 
 /** Ends one open line with a close code and reason for its page. */
 export type EndLine = (code: number, reason: string) => void;

@@ -1,4 +1,4 @@
-import { perDatabase } from '../auth/per-database';
+import { perDatabase } from '../db/per-database';
 
 export interface Appointment {
   id: string;

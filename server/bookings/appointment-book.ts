@@ -14,10 +14,10 @@ import {
   works,
   type PlacedSlot,
 } from './booking-rules';
-import { newId, phoneKey } from './ids';
+import { newId, phoneKey } from '../ids';
 import { addDays, clockLabel, dayLabel, isoDate, localTime, parseIsoDate, WEEKDAY_NAMES, type LocalDate } from './local-time';
 import { reminderStore } from './reminder-store';
-import { cutText, MAX_CHARS } from './text-bounds';
+import { cutText, MAX_CHARS } from '../calls/text-bounds';
 
 /** What a tool works against: the business, the call it serves and the moment it runs. */
 export interface BookContext {

@@ -3,11 +3,11 @@ import { afterEach, expect } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerConfig } from '../config';
 import { openDatabase, type Database } from '../db/database';
-import { tempDir, testConfig } from '../test-support';
-import { loginsStore } from './logins-store';
-import { hashPassword } from './passwords';
-import { sessionsStore } from './sessions-store';
-import { newSessionToken, tokenHash } from './tokens';
+import { tempDir, testConfig } from './config';
+import { loginsStore } from '../auth/logins-store';
+import { hashPassword } from '../auth/passwords';
+import { sessionsStore } from '../auth/sessions-store';
+import { newSessionToken, tokenHash } from '../auth/tokens';
 
 export const PASSWORD = 'correct horse battery';
 

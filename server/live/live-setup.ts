@@ -1,5 +1,5 @@
-import { FUNCTION_DECLARATIONS } from './tool-declarations';
-import { DEFAULT_VOICE } from './voices';
+import { FUNCTION_DECLARATIONS } from '../calls/tool-declarations';
+import { DEFAULT_VOICE } from '../voice/voices';
 
 /**
  * The live session's configuration as the page's Gemini Live client takes it: audio answers in the

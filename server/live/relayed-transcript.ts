@@ -1,4 +1,4 @@
-import { MAX_TRANSCRIPT_LINES, MAX_TRANSCRIPT_TEXT, type TranscriptEntry } from './transcript-entry';
+import { MAX_TRANSCRIPT_LINES, MAX_TRANSCRIPT_TEXT, type TranscriptEntry } from '../calls/transcript-entry';
 
 function textAt(value: unknown, side: 'inputTranscription' | 'outputTranscription'): string | null {
   if (typeof value !== 'object' || value === null || !('serverContent' in value)) return null;

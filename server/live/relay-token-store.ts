@@ -1,4 +1,4 @@
-import { perDatabase } from '../auth/per-database';
+import { perDatabase } from '../db/per-database';
 
 /** Relay keys by their SHA-256 hash. */
 export const relayTokenStore = perDatabase((db) => {

@@ -1,10 +1,10 @@
-import type { ClinicRecord } from '../../client/clinic-record';
-import type { Database } from '../db/database';
-import { whenLabel } from './booking-rules';
-import type { StoredCall } from './call-store';
-import type { PracticeScript } from './practice/receptionist';
-import { reminderStore } from './reminder-store';
-import { greetingOf } from './system-instruction';
+import type { ClinicRecord } from '../../../client/clinic-record';
+import type { Database } from '../../db/database';
+import { whenLabel } from '../../bookings/booking-rules';
+import type { StoredCall } from '../../calls/call-store';
+import type { PracticeScript } from './receptionist';
+import { reminderStore } from '../../bookings/reminder-store';
+import { greetingOf } from '../../calls/system-instruction';
 
 /** The practice receptionist's lines for a call, from the business's record. */
 export function practiceScriptFor(db: Database, clinic: ClinicRecord, call: StoredCall): PracticeScript {

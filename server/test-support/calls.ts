@@ -3,7 +3,7 @@ import type { ClinicRecord } from '../../client/clinic-record';
 import { loginsStore } from '../auth/logins-store';
 import type { ServerConfig } from '../config';
 import { sessionsStore } from '../auth/sessions-store';
-import { startTestApp } from '../auth/test-logins';
+import { startTestApp } from './logins';
 import { newSessionToken, tokenHash } from '../auth/tokens';
 import { saveClinic } from '../clinics/clinic-store';
 import { testClinic } from './test-clinic';

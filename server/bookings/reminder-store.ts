@@ -1,5 +1,5 @@
-import { perDatabase } from '../auth/per-database';
-import { newId } from './ids';
+import { perDatabase } from '../db/per-database';
+import { newId } from '../ids';
 
 export interface DueReminder {
   id: string;

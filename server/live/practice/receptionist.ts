@@ -1,8 +1,8 @@
-import type { CallKind } from '../call-store';
-import { base64ToPcm, pcmToBase64 } from './pcm';
-import type { Speak } from './practice-voice';
+import type { CallKind } from '../../calls/call-store';
+import { base64ToPcm, pcmToBase64 } from '../../voice/pcm';
+import type { Speak } from '../../voice/offline-voice';
 import { speechDetector, type SpeechEvent } from './speech-detector';
-import { VOICE_MIME_TYPE, VOICE_RATE } from './voice-rate';
+import { VOICE_MIME_TYPE, VOICE_RATE } from '../../voice/voice-rate';
 
 /** What the practice receptionist says on one call, taken from the business's record. */
 export interface PracticeScript {

@@ -1,4 +1,4 @@
-import { rms } from './pcm';
+import { rms } from '../../voice/pcm';
 
 const RATE = 16000;
 const FRAME = RATE / 50;

@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import type { Database } from './database';
 
 /**
  * One instance per open database, made on first use: statements are prepared once, not per request,

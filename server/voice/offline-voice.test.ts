@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testClinic } from '../test-clinic';
+import { testClinic } from '../test-support/test-clinic';
 import { espeakWasm } from './espeak-wasm';
 import { rms } from './pcm';
-import { espeakVoiceFor, offlineVoice } from './practice-voice';
+import { espeakVoiceFor, offlineVoice } from './offline-voice';
 import type { Synthesize } from './synthesize';
 import { toneFor } from './tone';
 

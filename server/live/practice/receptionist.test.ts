@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToPcm, pcmToBase64 } from './pcm';
-import type { Speak } from './practice-voice';
+import { base64ToPcm, pcmToBase64 } from '../../voice/pcm';
+import type { Speak } from '../../voice/offline-voice';
 import { PRACTICE_NOTICE, practiceReceptionist, TOO_MANY_WAITING, type PracticeClock, type PracticeScript } from './receptionist';
 
 const SCRIPT: PracticeScript = {

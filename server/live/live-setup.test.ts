@@ -1,9 +1,9 @@
 import { GoogleGenAI } from '@google/genai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigError, DEFAULT_LIVE_MODEL, DEFAULT_LIVE_URL, loadConfig } from '../config';
-import { tempDir, TEST_KEY_HEX } from '../test-support';
+import { tempDir, TEST_KEY_HEX } from '../test-support/config';
 import { liveConfig, setupMessage } from './live-setup';
-import { startLiveStandIn, type LiveStandIn } from './live-stand-in';
+import { startLiveStandIn, type LiveStandIn } from '../test-support/live-stand-in';
 
 let standIn: LiveStandIn | undefined;
 

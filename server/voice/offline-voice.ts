@@ -1,5 +1,5 @@
-import type { ClinicRecord } from '../../../client/clinic-record';
-import { voiceGender } from '../voices';
+import type { ClinicRecord } from '../../client/clinic-record';
+import { voiceGender } from './voices';
 import { espeakBinary } from './espeak-binary';
 import { espeakWasm } from './espeak-wasm';
 import { resample } from './pcm';
