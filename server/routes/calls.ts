@@ -14,6 +14,7 @@ import { startCall } from '../calls/start-call';
 import { MAX_TRANSCRIPT_LINES, transcriptEntrySchema } from '../calls/transcript-entry';
 import { readClinic } from '../clinics/clinic-store';
 import { HttpError } from '../errors';
+import { readBody, readParams } from './read';
 
 const NO_SUCH_CLIENT = 'There is no such client.';
 const NO_SUCH_CALL = 'There is no such call.';
@@ -39,7 +40,7 @@ const startBody = z
 
 const toolBody = z.object({ name: z.string().max(100), args: z.unknown().optional() });
 const endBody = z.object({ transcript: z.array(transcriptEntrySchema).max(MAX_TRANSCRIPT_LINES) });
-const connectedBody = z.object({ callbackId: z.string().optional(), reminderId: z.string().optional() });
+const connectedBody = z.object({ callbackId: z.string().optional(), reminderId: z.string().optional() }).default({});
 
 /** The call, once the signed-in login is known to act for its business. */
 function callFor(request: FastifyRequest, callId: string): StoredCall {
@@ -58,15 +59,15 @@ function clinicOf(request: FastifyRequest, id: string) {
 /** Test calls: starting one, the receptionist's tools, the end, and the record of a call. */
 export const callRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/clinics/:id/calls/start', async (request) => {
-    const { id } = clinicParams.parse(request.params);
+    const { id } = readParams(request, clinicParams);
     requireClinic(request, id);
     const clinic = clinicOf(request, id);
-    return startCall(app.db, app.config, clinic, startBody.parse(request.body), new Date());
+    return startCall(app.db, app.config, clinic, readBody(request, startBody), new Date());
   });
 
   app.post('/api/calls/:callId/tools', async (request) => {
-    const call = callFor(request, callParams.parse(request.params).callId);
-    const { name, args } = toolBody.parse(request.body);
+    const call = callFor(request, readParams(request, callParams).callId);
+    const { name, args } = readBody(request, toolBody);
     if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
     const clinic = clinicOf(request, call.clinicId);
     return runTool(
@@ -77,8 +78,8 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/api/calls/:callId/end', async (request) => {
-    const call = callFor(request, callParams.parse(request.params).callId);
-    const { transcript } = endBody.parse(request.body);
+    const call = callFor(request, readParams(request, callParams).callId);
+    const { transcript } = readBody(request, endBody);
     const calls = callStore(app.db);
     const now = new Date();
     const seconds = Math.max(0, Math.round((now.getTime() - Date.parse(call.startedAt)) / 1000));
@@ -93,8 +94,8 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.post('/api/calls/:callId/connected', async (request) => {
-    const call = callFor(request, callParams.parse(request.params).callId);
-    const body = connectedBody.parse(request.body ?? {});
+    const call = callFor(request, readParams(request, callParams).callId);
+    const body = readBody(request, connectedBody);
     const at = new Date().toISOString();
     if (body.callbackId !== undefined && body.callbackId === call.callbackId) {
       callbackStore(app.db).markRung(body.callbackId, at);
@@ -108,7 +109,7 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/api/clinics/:id/calls/:callId', async (request) => {
-    const { id, callId } = clinicCallParams.parse(request.params);
+    const { id, callId } = readParams(request, clinicCallParams);
     requireClinic(request, id);
     const call = callStore(app.db).get(callId);
     if (!call || call.clinicId !== id) throw new HttpError(404, NO_SUCH_CALL);

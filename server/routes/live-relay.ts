@@ -1,5 +1,6 @@
 import websocket from '@fastify/websocket';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import WebSocket from 'ws';
 import { tokenHash } from '../auth/tokens';
 import { callStore } from '../calls/call-store';
@@ -16,6 +17,7 @@ import { HEARTBEAT_MS } from '../calls/call-sweep';
 import { RELAY_PATH } from '../calls/start-call';
 import { liveApiUpstream } from '../live/upstream';
 import { readClinic } from '../clinics/clinic-store';
+import { readQuery } from './read';
 
 /** What the page's Gemini Live client adds to its base address (the relay path) for API version v1alpha. */
 export const LIVE_METHOD_PATH = '/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContent';
@@ -24,6 +26,9 @@ export const BAD_RELAY_KEY = 'The call’s relay key is not valid, was used alre
 export const CALL_OVER = 'This call has already ended.';
 export const LINE_FAULT = 'The server could not open the line. Try the call again.';
 export const SERVER_STOPPING = 'The server is stopping. Try the call again in a moment.';
+
+/** A missing or repeated key reads as none, and is refused as a bad key. */
+const RelayQuery = z.object({ key: z.string().catch('') }).catch({ key: '' });
 
 /** Audio pieces are a few kilobytes; nothing the page sends on a call comes near this. */
 const MAX_MESSAGE_BYTES = 1024 * 1024;
@@ -50,9 +55,9 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
     },
   });
 
-  const answer = (page: WebSocket, key: unknown) => {
+  const answer = (page: WebSocket, key: string) => {
     const db = app.db;
-    const hash = typeof key === 'string' && key !== '' ? tokenHash(key) : null;
+    const hash = key !== '' ? tokenHash(key) : null;
     const tokens = relayTokenStore(db);
     const callId = hash === null ? undefined : tokens.hold(hash, new Date().toISOString());
     if (hash === null || callId === undefined) {
@@ -98,10 +103,9 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
   };
 
   const route = { websocket: true } as const;
-  const handler = (page: WebSocket, request: { query: unknown; log: { error(details: object, message: string): void } }) => {
-    const query = request.query;
+  const handler = (page: WebSocket, request: FastifyRequest) => {
     try {
-      answer(page, typeof query === 'object' && query !== null && 'key' in query ? query.key : undefined);
+      answer(page, readQuery(request, RelayQuery).key);
     } catch (error) {
       // A stored record that no longer reads, say: the page hears a plain close instead of a dead line.
       request.log.error({ err: error }, 'live line could not be opened');

@@ -7,7 +7,7 @@ import { MAX_PASSWORD_LENGTH } from '../auth/passwords';
 import { sessionsStore } from '../auth/sessions-store';
 import { signIn } from '../auth/sign-in';
 import { tokenHash } from '../auth/tokens';
-import { HttpError } from '../errors';
+import { readBody } from './read';
 
 const LoginBody = z.object({
   email: z.string().trim().min(1).max(320),
@@ -18,10 +18,9 @@ const LoginBody = z.object({
 /** Signing in (the one open endpoint that takes a password) and signing out. */
 export const loginRoutes: FastifyPluginAsync = async (app) => {
   app.post('/api/login', async (request, reply) => {
-    const body = LoginBody.safeParse(request.body);
-    if (!body.success) throw new HttpError(400, TYPE_EMAIL_AND_PASSWORD);
+    const body = readBody(request, LoginBody, TYPE_EMAIL_AND_PASSWORD);
     const { db, config } = app;
-    const result = await signIn(db, config.secretsKey, body.data, request.ip, Date.now(), config.signInDelayUnitMs);
+    const result = await signIn(db, config.secretsKey, body, request.ip, Date.now(), config.signInDelayUnitMs);
     if (result.ok) return { token: result.token };
     return reply.code(401).send(result.needCode ? { error: result.error, needCode: true } : { error: result.error });
   });

@@ -9,6 +9,7 @@ import { recoveryCodesStore } from '../auth/recovery-codes-store';
 import { visibleClinicsStore } from '../auth/visible-clinics-store';
 import { clinicEntry } from '../clinics/clinic-entry';
 import { HttpError } from '../errors';
+import { readBody } from './read';
 
 const PasswordBody = z.object({
   current: z.string().min(1).max(MAX_PASSWORD_LENGTH),
@@ -37,9 +38,8 @@ export const meRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/me/password', async (request) => {
     const user = requireUser(request);
-    const body = PasswordBody.safeParse(request.body);
-    if (!body.success) throw new HttpError(400, 'Type your current password and a new one.');
-    await changePassword(app.db, user.id, body.data, app.config.minPasswordLength, request.ip);
+    const body = readBody(request, PasswordBody, 'Type your current password and a new one.');
+    await changePassword(app.db, user.id, body, app.config.minPasswordLength, request.ip);
     return { message: 'Password changed. Sign in again with the new password.' };
   });
 };

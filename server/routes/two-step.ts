@@ -4,19 +4,13 @@ import { requireUser } from '../auth/access';
 import { CODE_NEEDED } from '../auth/messages';
 import { MAX_PASSWORD_LENGTH } from '../auth/passwords';
 import { confirmTwoStep, startTwoStep, switchTwoStepOff, type TwoStepContext } from '../auth/two-step-setup';
-import { HttpError } from '../errors';
+import { readBody } from './read';
 
 const password = z.string().min(1).max(MAX_PASSWORD_LENGTH);
 const code = z.string().trim().min(1).max(64);
 const StartBody = z.object({ password });
 const ConfirmBody = z.object({ code });
 const OffBody = z.object({ password, code });
-
-function bodyOf<T>(schema: z.ZodType<T>, body: unknown, problem: string): T {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new HttpError(400, problem);
-  return parsed.data;
-}
 
 /** Switching two-step sign-in on and off for the signed-in login. */
 export const twoStepRoutes: FastifyPluginAsync = async (app) => {
@@ -29,18 +23,18 @@ export const twoStepRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/api/me/two-step/start', async (request) => {
     const context = contextOf(request);
-    const body = bodyOf(StartBody, request.body, 'Type your password to start.');
+    const body = readBody(request, StartBody, 'Type your password to start.');
     return startTwoStep(context, body.password);
   });
 
   app.post('/api/me/two-step/confirm', async (request) => {
     const context = contextOf(request);
-    return confirmTwoStep(context, bodyOf(ConfirmBody, request.body, CODE_NEEDED).code);
+    return confirmTwoStep(context, readBody(request, ConfirmBody, CODE_NEEDED).code);
   });
 
   app.post('/api/me/two-step/off', async (request) => {
     const context = contextOf(request);
-    const body = bodyOf(OffBody, request.body, 'Type your password and the code from your authenticator app.');
+    const body = readBody(request, OffBody, 'Type your password and the code from your authenticator app.');
     return switchTwoStepOff(context, body.password, body.code);
   });
 };
