@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { join } from 'node:path';
+import { openDatabase } from '../db/database';
 import { callApp } from '../test-support/calls';
+import { tempDir } from '../test-support/config';
+import { startTestApp } from '../test-support/logins';
 import { callStore } from './call-store';
 import { sweepCalls } from './call-sweep';
 
@@ -85,5 +89,18 @@ describe('the sweep of calls nobody will end', () => {
     expect(end.statusCode).toBe(200);
     expect(sweepCalls(app.db, later(120))).toBe(0);
     expect(calls.get(callId)?.transcript).toEqual(pageTranscript);
+  });
+
+  it('ends, on start, the calls that a stopped process left live', async () => {
+    const { app, owner } = await callApp();
+    const callId = await started(app, owner);
+    const dataDir = tempDir();
+    const file = join(dataDir, 'left.db');
+    await app.db.backup(file);
+
+    vi.setSystemTime(later(120));
+    const restarted = await startTestApp({ db: openDatabase(file) });
+    await restarted.ready();
+    expect(callStore(restarted.db).get(callId)?.status).toBe('ended');
   });
 });
