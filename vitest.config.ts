@@ -14,6 +14,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['{shell,core,client,call,dashboard,desk,server,app}/**/*.test.ts'],
+          // One throwaway PostgreSQL cluster for the store tests' second engine, when the machine has it.
+          globalSetup: ['./server/db/test-postgres-setup.ts'],
         },
       },
       {

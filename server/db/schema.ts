@@ -1,0 +1,179 @@
+import type { Generated } from 'kysely';
+
+/**
+ * The rows of every table, as both engines return them. Flags are 0 or 1 (INTEGER on both, so that
+ * existing SQLite files and their CHECKs stay as they are); times are ISO-8601 text, except
+ * `login_failures.failed_at`, which is milliseconds; JSON columns are text to parse.
+ */
+
+/** 0 or 1. */
+export type Flag = 0 | 1;
+
+export interface SettingsTable {
+  key: string;
+  value: string;
+}
+
+export interface ClinicsTable {
+  id: string;
+  name: string;
+  /** The whole client record as JSON. */
+  record: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface LoginsTable {
+  id: Generated<number>;
+  /** Unique without regard to letter case. */
+  email: string;
+  name: Generated<string>;
+  password_hash: string;
+  is_admin: Generated<Flag>;
+  created_at: string;
+  two_step_secret: string | null;
+  two_step_pending: string | null;
+  two_step_last_step: number | null;
+}
+
+export interface LoginClinicsTable {
+  login_id: number;
+  clinic_id: string;
+  position: Generated<number>;
+}
+
+export interface SessionsTable {
+  token_hash: string;
+  login_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface RecoveryCodesTable {
+  id: Generated<number>;
+  login_id: number;
+  code_hash: string;
+  used_at: string | null;
+}
+
+export interface LoginFailuresTable {
+  id: Generated<number>;
+  subject: string;
+  /** Milliseconds since 1970 (BIGINT on PostgreSQL, read back as a number). */
+  failed_at: number;
+}
+
+export type CallKind = 'incoming' | 'call-back' | 'reminder';
+export type CallStatus = 'live' | 'ended' | 'missed';
+
+export interface CallsTable {
+  id: string;
+  clinic_id: string;
+  kind: CallKind;
+  status: CallStatus;
+  caller_phone: Generated<string>;
+  caller_key: Generated<string>;
+  caller_name: Generated<string>;
+  after_hours: Generated<Flag>;
+  callback_id: string | null;
+  reminder_id: string | null;
+  model: Generated<string>;
+  /** JSON. */
+  config: Generated<string>;
+  /** JSON. */
+  transcript: Generated<string>;
+  outcome: Generated<string>;
+  started_at: string;
+  connected_at: string | null;
+  ended_at: string | null;
+  length_seconds: number | null;
+  line_up_at: string | null;
+  heartbeat_at: string | null;
+  line_closed_at: string | null;
+}
+
+export interface CallEventsTable {
+  id: Generated<number>;
+  call_id: string;
+  kind: string;
+  text: string;
+  /** JSON. */
+  detail: Generated<string>;
+  at: string;
+}
+
+export interface AppointmentsTable {
+  id: string;
+  clinic_id: string;
+  call_id: string | null;
+  patient: string;
+  phone: Generated<string>;
+  phone_key: Generated<string>;
+  reason: Generated<string>;
+  doctor: Generated<string>;
+  starts_at: string;
+  ends_at: string;
+  arrival_window: Generated<Flag>;
+  status: Generated<'booked' | 'cancelled'>;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface CallbacksTable {
+  id: string;
+  clinic_id: string;
+  call_id: string | null;
+  kind: 'missed' | 'message';
+  urgent: Generated<Flag>;
+  caller_name: Generated<string>;
+  caller_phone: Generated<string>;
+  caller_key: Generated<string>;
+  for_whom: Generated<string>;
+  note: Generated<string>;
+  times: Generated<number>;
+  created_at: string;
+  last_at: string;
+  rung_at: string | null;
+  done_at: string | null;
+}
+
+export interface RemindersTable {
+  id: string;
+  clinic_id: string;
+  appointment_id: string;
+  hours_before: number;
+  due_at: string;
+  sms_state: Generated<string>;
+  rung_at: string | null;
+  done_at: string | null;
+}
+
+export interface RelayTokensTable {
+  token_hash: string;
+  call_id: string;
+  expires_at: string;
+  state: Generated<'fresh' | 'held' | 'spent'>;
+}
+
+export interface SchemaVersionTable {
+  version: number;
+  name: string;
+  applied_at: string;
+}
+
+export interface Database {
+  settings: SettingsTable;
+  clinics: ClinicsTable;
+  logins: LoginsTable;
+  login_clinics: LoginClinicsTable;
+  sessions: SessionsTable;
+  recovery_codes: RecoveryCodesTable;
+  login_failures: LoginFailuresTable;
+  calls: CallsTable;
+  call_events: CallEventsTable;
+  appointments: AppointmentsTable;
+  callbacks: CallbacksTable;
+  reminders: RemindersTable;
+  relay_tokens: RelayTokensTable;
+  schema_version: SchemaVersionTable;
+}
