@@ -14,10 +14,11 @@ import { MIC_BLOCKED } from './mic-failure';
 import { micInput, toolResponse, userTurn } from './live-messages';
 import { base64ToPcm16 } from './pcm';
 import { checkSilence, SILENCE_CHECK_PERIOD_MS } from './silence-check';
-import { isRecord, readStartReply, startBody, type Simulate } from './start-reply';
+import { isRecord, readStartReply, startBody } from './start-reply';
 import { tidy } from './tidy';
 import { HOLD_RESULT, TOOL_FAILED, toolNotes } from './tool-notes';
 import { addFragment, addNote } from './transcript';
+import type { Simulate } from '../wire/call-start';
 
 const CALL_TIME_LIMIT_MS = 20 * 60 * 1000;
 const GOODBYE_WAIT_MS = 8000;

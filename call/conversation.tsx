@@ -3,7 +3,7 @@ import { useTheme } from '../core/appearance';
 import { Empty } from '../core/empty';
 import { Section } from '../core/section';
 import { ConversationLine } from './conversation-line';
-import type { TranscriptLine } from './transcript';
+import type { TranscriptLine } from '../wire/transcript';
 
 /** The call written out as it happens. */
 export function Conversation({ lines }: { lines: readonly TranscriptLine[] }) {

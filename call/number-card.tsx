@@ -4,7 +4,7 @@ import { Card } from '../core/card';
 import { Field } from '../core/field';
 import { Muted } from '../core/muted';
 import { Segmented, type SegmentedOption } from '../core/segmented';
-import type { Simulate } from './start-reply';
+import type { Simulate } from '../wire/call-start';
 
 const SIMULATE_OPTIONS: readonly SegmentedOption<Simulate>[] = [
   { value: 'auto', label: 'Real clock' },

@@ -7,7 +7,7 @@ import { Muted } from '../core/muted';
 import { Page } from '../core/page';
 import { useSession } from '../core/session';
 import { Title } from '../core/title';
-import { wordsOrDental } from '../core/trade-words';
+import { wordsOrDental } from '../rules/trade-words';
 import { useWindowTitle } from '../core/use-window-title';
 import { CallButton } from './call-button';
 import { callModeOf, DEFAULT_PHONE_EXAMPLE, outboundBanner, screenTitle, statusLine } from './call-screen-texts';

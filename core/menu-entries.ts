@@ -1,4 +1,4 @@
-import type { SessionClinic, SessionUser } from './session-state';
+import type { SessionClinic, SessionUser } from '../wire/me';
 
 /** The icons of the side menu, by meaning; the frame draws each one. */
 export type MenuIcon = 'grid' | 'building' | 'people' | 'letter' | 'clipboard' | 'megaphone' | 'person' | 'phone' | 'gear';

@@ -2,15 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from './api-error';
 import { createConnection } from './connection';
 import { createSessionFlow } from './session-flow';
-import { START_STATE, type MeReply, type SessionData } from './session-state';
+import type { MeReply } from '../wire/me';
+import { START_STATE, type SessionData } from './session-state';
 import type { KeyValueStore } from './storage';
 
 const SERVER = 'https://clinic.example.com';
 
 const ME: MeReply = {
-  user: { id: 3, email: 'ada@brightsmiles.com', isAdmin: false, twoStep: false },
+  user: { id: 3, email: 'ada@brightsmiles.com', name: 'Ada', isAdmin: false, twoStep: false },
   clinics: [{ id: 'bright-smiles', name: 'Bright Smiles' }],
   minPasswordLength: 12,
+  recoveryCodesLeft: 0,
 };
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });

@@ -1,5 +1,7 @@
 import type { Connection } from './connection';
-import { signedInFrom, signedOutFrom, type MeReply, type SessionData } from './session-state';
+import type { LoginReply } from '../wire/login';
+import type { MeReply } from '../wire/me';
+import { signedInFrom, signedOutFrom, type SessionData } from './session-state';
 
 /** The parts of the server connection that the session drives. */
 export type SessionConnection = Pick<Connection, 'api' | 'setServer' | 'setToken' | 'loadConnection' | 'whenSignedOut'>;
@@ -20,10 +22,6 @@ export interface SessionFlow extends SessionOperations {
 }
 
 export type SessionUpdate = (change: (state: SessionData) => SessionData) => void;
-
-interface LoginReply {
-  token: string;
-}
 
 const ignore = () => {};
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DENTAL_WORDS, wordsOrDental, type TradeWords } from './trade-words';
+import type { TradeWords } from '../wire/trade-words';
+import { DENTAL_WORDS, wordsOrDental } from './trade-words';
 
 const PLUMBING: TradeWords = {
   business: 'business',

@@ -1,11 +1,4 @@
-/** The lower-case nouns with which screens name the parts of a business of one trade. */
-export interface TradeWords {
-  business: string;
-  customer: string;
-  customers: string;
-  staff: string;
-  staffPlural: string;
-}
+import type { TradeWords } from '../wire/trade-words';
 
 export const DENTAL_WORDS: TradeWords = {
   business: 'clinic',

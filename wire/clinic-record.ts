@@ -1,5 +1,4 @@
-// One client business as the server sends it and the editor holds it. Types only: the server
-// imports them too, so this file must stay free of code and of browser-only imports.
+// One client business as the server sends it and the editor holds it.
 
 /** Day numbers 0 to 6, 0 being Sunday. */
 export type DayNumber = number;
