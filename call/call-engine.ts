@@ -1,4 +1,5 @@
 import { messageOf } from '../core/api-error';
+import type { Api } from '../core/api-request';
 import type { CallAudio } from './call-audio';
 import type { CallInputs, CallState } from './call-state';
 import { MIC_BLOCKED_ERROR } from './call-errors';
@@ -26,7 +27,7 @@ const API_VERSION = 'v1alpha';
 
 /** The world the engine works in; the page passes its own, tests pass fakes. */
 export interface CallEngineDeps {
-  api: (method: string, path: string, body?: unknown) => Promise<unknown>;
+  api: Api;
   /** The service server's address, before the relay's path. */
   serverAddress: () => string;
   makeAudio: (onAllPlayed: () => void) => CallAudio;
@@ -54,10 +55,6 @@ export interface CallEngine {
 
 function phoneKey(clinicId: string): string {
   return `callerPhone:${clinicId}`;
-}
-
-function segment(id: string): string {
-  return encodeURIComponent(id);
 }
 
 /** Sends to the live session, ignoring a line that can no longer take it. */
@@ -117,7 +114,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     generation += 1;
     if (callId !== null) {
       const transcript = state.lines.map((line) => ({ role: line.role, text: tidy(line.text) }));
-      void deps.api('POST', `/api/calls/${segment(callId)}/end`, { transcript }).catch(() => {});
+      void deps.api('POST /api/calls/{callId}/end', { params: { callId }, body: { transcript } }).catch(() => {});
       callId = null;
     }
     callClock.stopAll();
@@ -172,7 +169,10 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
       const id = callId ?? '';
       watch.toolsInFlight += 1;
       try {
-        const reply = await deps.api('POST', `/api/calls/${segment(id)}/tools`, { name, args: call.args ?? {} });
+        const reply = await deps.api('POST /api/calls/{callId}/tools', {
+          params: { callId: id },
+          body: { name, args: call.args ?? {} },
+        });
         response = isRecord(reply) ? reply : { result: reply };
       } catch {
         response = TOOL_FAILED;
@@ -225,7 +225,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     const { clinicId, receptionist, callbackId, reminderId } = inputs;
     const purpose = callbackId ? 'callback' : reminderId ? 'reminder' : 'incoming';
     const body = startBody({ callbackId, reminderId, callerPhone: state.callerPhone, simulate: state.simulate });
-    const reply = readStartReply(await deps.api('POST', `/api/clinics/${segment(clinicId)}/calls/start`, body));
+    const reply = readStartReply(await deps.api('POST /api/clinics/{id}/calls/start', { params: { id: clinicId }, body }));
     if (!isCurrent(g)) return;
     if (reply.closed) {
       publish({ notice: closedNotice(receptionist, reply), status: 'idle' });
@@ -283,7 +283,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
 
     if (purpose !== 'incoming' && reply.callId) {
       const connected = callbackId ? { callbackId } : { reminderId };
-      void deps.api('POST', `/api/calls/${segment(reply.callId)}/connected`, connected).catch(() => {});
+      void deps.api('POST /api/calls/{callId}/connected', { params: { callId: reply.callId }, body: connected }).catch(() => {});
       inputs.onOutboundConnected?.();
     }
   }

@@ -176,7 +176,9 @@ describe('signing out', () => {
       path === '/api/me' ? json(200, ME) : json(401, { error: 'Please sign in again.' }),
     );
     await flow.start();
-    await expect(connection.api('GET', '/api/admin/clinics')).rejects.toThrow('Please sign in again.');
+    await expect(
+      connection.api('GET /api/clinics/{id}/calls/{callId}', { params: { id: 'bright-smiles', callId: 'c-1' } }),
+    ).rejects.toThrow('Please sign in again.');
     expect(state()).toMatchObject({ status: 'signed-out', user: null, clinics: [] });
   });
 

@@ -19,7 +19,7 @@ export function BackupSection() {
     setBusy(true);
     setNotice(null);
     try {
-      const file = await download('/api/admin/backup');
+      const file = await download('GET /api/admin/backup');
       saveDownload(file.name, file.data);
       setNotice({ tone: 'good', text: backupSaved(file.name) });
     } catch (failure) {

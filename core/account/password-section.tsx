@@ -21,7 +21,7 @@ export function PasswordSection() {
     setBusy(true);
     setNotice(null);
     try {
-      await api('POST', '/api/me/password', { current, password: next });
+      await api('POST /api/me/password', { body: { current, password: next } });
     } catch (failure) {
       setNotice(failureNotice(failure));
       setBusy(false);

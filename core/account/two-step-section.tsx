@@ -1,5 +1,6 @@
 import { ShieldCheck } from '@phosphor-icons/react';
 import { useState } from 'react';
+import type { TwoStepStartReply } from '../../wire/two-step';
 import { Banner } from '../banner';
 import { Muted } from '../muted';
 import { Section } from '../section';
@@ -12,25 +13,12 @@ import { TwoStepOff } from './two-step-off';
 import { TwoStepOn } from './two-step-on';
 import { TwoStepSetup } from './two-step-setup';
 
-interface StartReply {
-  key: string;
-}
-
-interface ConfirmReply {
-  recoveryCodes: string[];
-  message: string;
-}
-
-interface OffReply {
-  message?: string;
-}
-
 const ignore = () => {};
 
 /** Switching two-step sign-in on (with its recovery codes) and off. */
 export function TwoStepSection() {
   const { user, recoveryCodesLeft, refresh } = useSession();
-  const [setup, setSetup] = useState<StartReply | null>(null);
+  const [setup, setSetup] = useState<TwoStepStartReply | null>(null);
   const [codes, setCodes] = useState<string[] | null>(null);
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -53,7 +41,7 @@ export function TwoStepSection() {
 
   const start = () =>
     send(async () => {
-      const reply = await api<StartReply>('POST', '/api/me/two-step/start', { password });
+      const reply = await api('POST /api/me/two-step/start', { body: { password } });
       setSetup(reply);
       setPassword('');
       setCode('');
@@ -61,7 +49,7 @@ export function TwoStepSection() {
 
   const switchOn = () =>
     send(async () => {
-      const reply = await api<ConfirmReply>('POST', '/api/me/two-step/confirm', { code });
+      const reply = await api('POST /api/me/two-step/confirm', { body: { code } });
       // The session learns that two-step is on before the set-up is dropped, so the Off state never flashes.
       await refresh().catch(ignore);
       setCodes(reply.recoveryCodes);
@@ -72,7 +60,7 @@ export function TwoStepSection() {
 
   const switchOff = () =>
     send(async () => {
-      const reply = await api<OffReply>('POST', '/api/me/two-step/off', { password, code });
+      const reply = await api('POST /api/me/two-step/off', { body: { password, code } });
       await refresh().catch(ignore);
       setPassword('');
       setCode('');
