@@ -1,28 +1,27 @@
+import type { Simulate } from '../wire/call-start';
+import { CALL_TIME_LIMIT_MS, GOODBYE_WAIT_MS } from '../rules/call-limits';
+import { holdsHoldPhrase } from '../rules/hold-phrases';
+import { callerActivity, freshWatch, holdRequest, isCallerSpeech, type LineWatch } from '../rules/line-watch';
+import { checkSilence, SILENCE_CHECK_PERIOD_MS } from '../rules/silence-check';
+import { tidy } from '../rules/tidy';
 import { messageOf } from '../core/api-error';
 import type { Api } from '../core/api-request';
 import type { CallAudio } from './call-audio';
-import type { CallInputs, CallState } from './call-state';
 import { MIC_BLOCKED_ERROR } from './call-errors';
 import { closedNotice, HOLD_NOTE, openingNotes, recognisedNote, TIME_LIMIT_NOTE } from './call-notes';
+import type { CallInputs, CallState } from './call-state';
 import { trackedClock } from './call-timers';
 import { systemClock, type Clock } from './clock';
 import { drainDone, DRAIN_PERIOD_MS } from './drain';
-import { holdsHoldPhrase } from './hold-phrases';
-import { callerActivity, freshWatch, holdRequest, isCallerSpeech, type LineWatch } from './line-watch';
 import { connectWithTries } from './live-connect';
+import { micInput, toolResponse, userTurn } from './live-messages';
 import type { LiveFunctionCall, LiveMessage, LiveSession, MakeLiveClient } from './live-session';
 import { MIC_BLOCKED } from './mic-failure';
-import { micInput, toolResponse, userTurn } from './live-messages';
 import { base64ToPcm16 } from './pcm';
-import { checkSilence, SILENCE_CHECK_PERIOD_MS } from './silence-check';
 import { isRecord, readStartReply, startBody } from './start-reply';
-import { tidy } from './tidy';
 import { HOLD_RESULT, TOOL_FAILED, toolNotes } from './tool-notes';
 import { addFragment, addNote } from './transcript';
-import type { Simulate } from '../wire/call-start';
 
-const CALL_TIME_LIMIT_MS = 20 * 60 * 1000;
-const GOODBYE_WAIT_MS = 8000;
 const API_VERSION = 'v1alpha';
 
 /** The world the engine works in; the page passes its own, tests pass fakes. */

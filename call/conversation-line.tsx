@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTheme } from '../core/appearance';
 import { FONT_FAMILY } from '../core/font-family';
-import { tidy } from './tidy';
+import { tidy } from '../rules/tidy';
 import type { TranscriptLine } from '../wire/transcript';
 
 /** One line of the conversation: a note as a centred pill, speech as a bubble on its speaker's side. */
