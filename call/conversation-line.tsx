@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useTheme } from '../core/appearance';
-import { FONT_FAMILY } from '../core/font-family';
+import { useTheme } from '../core/theme/appearance';
+import { FONT_FAMILY } from '../core/theme/font-family';
 import { tidy } from '../rules/tidy';
 import type { TranscriptLine } from '../wire/transcript';
 

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useParams, useSearchParams } from 'react-router';
-import { useTheme } from '../core/appearance';
-import { Banner } from '../core/banner';
-import { Eyebrow } from '../core/eyebrow';
-import { Muted } from '../core/muted';
-import { Page } from '../core/page';
+import { useTheme } from '../core/theme/appearance';
+import { Banner } from '../core/kit/banner';
+import { Eyebrow } from '../core/kit/eyebrow';
+import { Muted } from '../core/kit/muted';
+import { Page } from '../core/kit/page';
 import { useSession } from '../core/session';
-import { Title } from '../core/title';
+import { Title } from '../core/kit/title';
 import { wordsOrDental } from '../rules/trade-words';
 import { useWindowTitle } from '../core/use-window-title';
 import { CallButton } from './call-button';

@@ -1,7 +1,7 @@
 import { WarningCircle } from '@phosphor-icons/react';
 import { Navigate } from 'react-router';
-import { Empty } from '../../core/empty';
-import { Page } from '../../core/page';
+import { Empty } from '../../core/kit/empty';
+import { Page } from '../../core/kit/page';
 import { useSession } from '../../core/session';
 
 /** The signed-in home: each kind of login goes on to its own first screen. */

@@ -1,10 +1,10 @@
 import { DownloadSimple } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { Banner } from '../banner';
-import { Button } from '../button';
-import { Muted } from '../muted';
+import { Banner } from '../kit/banner';
+import { Button } from '../kit/button';
+import { Muted } from '../kit/muted';
 import { saveDownload } from '../save-download';
-import { Section } from '../section';
+import { Section } from '../kit/section';
 import { download } from '../server-connection';
 import { backupSaved } from './account-rules';
 import { failureNotice, type Notice } from './notice';

@@ -1,9 +1,9 @@
 import { Key } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { Banner } from '../banner';
-import { Button } from '../button';
-import { Field } from '../field';
-import { Section } from '../section';
+import { Banner } from '../kit/banner';
+import { Button } from '../kit/button';
+import { Field } from '../kit/field';
+import { Section } from '../kit/section';
 import { api } from '../server-connection';
 import { useSession } from '../session';
 import { canChangePassword, newPasswordHelp } from './account-rules';

@@ -1,9 +1,9 @@
 import { ShieldCheck } from '@phosphor-icons/react';
 import { useState } from 'react';
 import type { TwoStepStartReply } from '../../wire/two-step';
-import { Banner } from '../banner';
-import { Muted } from '../muted';
-import { Section } from '../section';
+import { Banner } from '../kit/banner';
+import { Muted } from '../kit/muted';
+import { Section } from '../kit/section';
 import { api } from '../server-connection';
 import { useSession } from '../session';
 import { twoStepMode } from './account-rules';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useTheme } from '../appearance';
+import { useTheme } from '../theme/appearance';
 import { isWide } from '../layout-width';
 import { ACCOUNT_ADDRESS, menuEntries, showsBackBar } from '../menu-entries';
 import { useSession } from '../session';

@@ -1,16 +1,16 @@
 import { SignIn } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { useTheme } from '../appearance';
-import { Banner } from '../banner';
+import { useTheme } from '../theme/appearance';
+import { Banner } from '../kit/banner';
 import { APP_TAGLINE } from '../brand';
-import { Button } from '../button';
-import { Card } from '../card';
-import { Field } from '../field';
-import { FONT_FAMILY } from '../font-family';
-import { Muted } from '../muted';
+import { Button } from '../kit/button';
+import { Card } from '../kit/card';
+import { Field } from '../kit/field';
+import { FONT_FAMILY } from '../theme/font-family';
+import { Muted } from '../kit/muted';
 import { canChangeServer, serverAddress, serverProblem, usualServer } from '../server-connection';
 import { useSession } from '../session';
-import { Title } from '../title';
+import { Title } from '../kit/title';
 import { afterFailure, entryProblem, isOtherServer, serverHelp, serverWarning } from './sign-in-rules';
 
 // An address at a clinic's own domain, as the people signing in have.
