@@ -6,30 +6,21 @@ import { Field } from '../kit/field';
 import { Section } from '../kit/section';
 import { api } from '../server-connection';
 import { useSession } from '../session';
+import { useAction } from '../use-action';
 import { canChangePassword, newPasswordHelp } from './account-rules';
-import { failureNotice, type Notice } from './notice';
 
 export function PasswordSection() {
   const { minPasswordLength, signOut } = useSession();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, notice, run } = useAction();
 
-  async function change() {
-    if (busy) return;
-    setBusy(true);
-    setNotice(null);
-    try {
+  const change = () =>
+    run(async () => {
       await api('POST /api/me/password', { body: { current, password: next } });
-    } catch (failure) {
-      setNotice(failureNotice(failure));
-      setBusy(false);
-      return;
-    }
-    // The server has ended every session of this login; the sign-in screen takes the new password.
-    await signOut();
-  }
+      // The server has ended every session of this login; the sign-in screen takes the new password.
+      await signOut();
+    });
 
   return (
     <Section title="Change password" icon={Key}>
