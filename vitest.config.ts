@@ -13,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['{shell,wire,rules,core,client,call,dashboard,desk,server,app}/**/*.test.ts'],
+          include: ['{shell,wire,rules,core,client,call,dashboard,desk,server,app,scripts}/**/*.test.ts'],
         },
       },
       {
