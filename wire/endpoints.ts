@@ -8,7 +8,8 @@ import type { TwoStepConfirmBody, TwoStepConfirmReply, TwoStepOffBody, TwoStepSt
 
 /**
  * Every endpoint of the service server: `'METHOD /api/path/{param}'` to the body it takes
- * (`undefined` for none) and the reply it sends on success. Refusals are `ErrorReply`.
+ * (`undefined` for none) and the reply it sends on success. Refusals are `ErrorReply`. The live
+ * relay is a WebSocket, not a request: its path comes in the start reply (`relayPath`).
  */
 export interface Endpoints {
   'GET /api/health': { body: undefined; reply: OkReply };
