@@ -13,7 +13,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['{shell,core,client,call,dashboard,desk,server,app}/**/*.test.ts'],
+          include: ['{shell,wire,rules,core,client,call,dashboard,desk,server,app,scripts}/**/*.test.ts'],
           // One throwaway PostgreSQL cluster for the store tests' second engine, when the machine has it.
           globalSetup: ['./server/db/test-postgres-setup.ts'],
         },

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
-import { AppearanceProvider } from '../core/appearance';
+import { AppearanceProvider } from '../core/theme/appearance';
 import { SessionProvider } from '../core/session';
 import { router } from './routes';
 

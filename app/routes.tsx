@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
+import { SCREENS } from '../core/addresses';
 import { NoSuchScreen, SignedInOnly, SignedOutOnly } from '../core/screen-guards';
 import { ScreenFailure } from '../core/screen-failure';
 import { StartScreen } from '../core/start-screen';
@@ -16,19 +17,19 @@ function screen(load: () => Promise<{ default: ComponentType }>): Pick<RouteObje
 /** The screens inside the navigation frame. */
 const signedInScreens: RouteObject[] = [
   { index: true, ...screen(() => import('./(signed-in)/index')) },
-  { path: 'overview', ...screen(() => import('./(signed-in)/overview')) },
-  { path: 'clients', ...screen(() => import('./(signed-in)/clients/index')) },
-  { path: 'clients/new', ...screen(() => import('./(signed-in)/clients/new')) },
-  { path: 'clients/:id', ...screen(() => import('./(signed-in)/clients/[id]')) },
-  { path: 'clinic/:id', ...screen(() => import('./(signed-in)/clinic/[id]/index')) },
-  { path: 'clinic/:id/call', ...screen(() => import('./(signed-in)/clinic/[id]/call')) },
-  { path: 'clinic/:id/calls/:callId', ...screen(() => import('./(signed-in)/clinic/[id]/calls/[callId]')) },
-  { path: 'clinic/:id/settings', ...screen(() => import('./(signed-in)/clinic/[id]/settings')) },
-  { path: 'logins', ...screen(() => import('./(signed-in)/logins')) },
-  { path: 'enquiries', ...screen(() => import('./(signed-in)/enquiries')) },
-  { path: 'intakes', ...screen(() => import('./(signed-in)/intakes')) },
-  { path: 'sales', ...screen(() => import('./(signed-in)/sales')) },
-  { path: 'account', ...screen(() => import('./(signed-in)/account')) },
+  { path: SCREENS.overview, ...screen(() => import('./(signed-in)/overview')) },
+  { path: SCREENS.clients, ...screen(() => import('./(signed-in)/clients/index')) },
+  { path: SCREENS.newClient, ...screen(() => import('./(signed-in)/clients/new')) },
+  { path: SCREENS.client, ...screen(() => import('./(signed-in)/clients/[id]')) },
+  { path: SCREENS.dashboard, ...screen(() => import('./(signed-in)/clinic/[id]/index')) },
+  { path: SCREENS.testCall, ...screen(() => import('./(signed-in)/clinic/[id]/call')) },
+  { path: SCREENS.callDetail, ...screen(() => import('./(signed-in)/clinic/[id]/calls/[callId]')) },
+  { path: SCREENS.clinicSettings, ...screen(() => import('./(signed-in)/clinic/[id]/settings')) },
+  { path: SCREENS.logins, ...screen(() => import('./(signed-in)/logins')) },
+  { path: SCREENS.enquiries, ...screen(() => import('./(signed-in)/enquiries')) },
+  { path: SCREENS.intakes, ...screen(() => import('./(signed-in)/intakes')) },
+  { path: SCREENS.sales, ...screen(() => import('./(signed-in)/sales')) },
+  { path: SCREENS.account, ...screen(() => import('./(signed-in)/account')) },
 ];
 
 /**
@@ -37,13 +38,13 @@ const signedInScreens: RouteObject[] = [
  */
 export const routes: RouteObject[] = [
   {
-    path: '/',
+    path: SCREENS.home,
     Component: RootLayout,
     HydrateFallback: StartScreen,
     ErrorBoundary: ScreenFailure,
     children: [
-      { Component: SignedOutOnly, children: [{ path: 'sign-in', ...screen(() => import('./sign-in')) }] },
-      { path: 'intake/:token', ...screen(() => import('./intake/[token]')) },
+      { Component: SignedOutOnly, children: [{ path: SCREENS.signIn, ...screen(() => import('./sign-in')) }] },
+      { path: SCREENS.intake, ...screen(() => import('./intake/[token]')) },
       {
         Component: SignedInOnly,
         children: [{ ...screen(() => import('./(signed-in)/_layout')), children: signedInScreens }],

@@ -1,6 +1,6 @@
-import { useTheme } from '../core/appearance';
+import { useTheme } from '../core/theme/appearance';
 import { isWide } from '../core/layout-width';
-import { LogoFull } from '../core/logo-full';
+import { LogoFull } from '../core/kit/logo-full';
 import { SignInForm } from '../core/sign-in/sign-in-form';
 import { SignInPanel } from '../core/sign-in/sign-in-panel';
 import { useWindowWidth } from '../core/use-window-width';

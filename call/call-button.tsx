@@ -1,8 +1,8 @@
 import { Phone } from '@phosphor-icons/react';
-import { ActivityIndicator } from '../core/activity-indicator';
-import { useTheme } from '../core/appearance';
-import { focusRing } from '../core/focus-ring';
-import { useInteraction } from '../core/use-interaction';
+import { ActivityIndicator } from '../core/kit/activity-indicator';
+import { useTheme } from '../core/theme/appearance';
+import { focusRing } from '../core/kit/focus-ring';
+import { useInteraction } from '../core/kit/use-interaction';
 import type { CallStatus } from './call-state';
 
 const SIZE = 96;

@@ -1,31 +1,32 @@
+import type { Simulate } from '../wire/call-start';
+import { CALL_TIME_LIMIT_MS, GOODBYE_WAIT_MS } from '../rules/call-limits';
+import { holdsHoldPhrase } from '../rules/hold-phrases';
+import { callerActivity, freshWatch, holdRequest, isCallerSpeech, type LineWatch } from '../rules/line-watch';
+import { checkSilence, SILENCE_CHECK_PERIOD_MS } from '../rules/silence-check';
+import { tidy } from '../rules/tidy';
 import { messageOf } from '../core/api-error';
+import type { Api } from '../core/api-request';
 import type { CallAudio } from './call-audio';
-import type { CallInputs, CallState } from './call-state';
 import { MIC_BLOCKED_ERROR } from './call-errors';
 import { closedNotice, HOLD_NOTE, openingNotes, recognisedNote, TIME_LIMIT_NOTE } from './call-notes';
+import type { CallInputs, CallState } from './call-state';
 import { trackedClock } from './call-timers';
 import { systemClock, type Clock } from './clock';
 import { drainDone, DRAIN_PERIOD_MS } from './drain';
-import { holdsHoldPhrase } from './hold-phrases';
-import { callerActivity, freshWatch, holdRequest, isCallerSpeech, type LineWatch } from './line-watch';
 import { connectWithTries } from './live-connect';
+import { micInput, toolResponse, userTurn } from './live-messages';
 import type { LiveFunctionCall, LiveMessage, LiveSession, MakeLiveClient } from './live-session';
 import { MIC_BLOCKED } from './mic-failure';
-import { micInput, toolResponse, userTurn } from './live-messages';
 import { base64ToPcm16 } from './pcm';
-import { checkSilence, SILENCE_CHECK_PERIOD_MS } from './silence-check';
-import { isRecord, readStartReply, startBody, type Simulate } from './start-reply';
-import { tidy } from './tidy';
+import { isRecord, readStartReply, startBody } from './start-reply';
 import { HOLD_RESULT, TOOL_FAILED, toolNotes } from './tool-notes';
 import { addFragment, addNote } from './transcript';
 
-const CALL_TIME_LIMIT_MS = 20 * 60 * 1000;
-const GOODBYE_WAIT_MS = 8000;
 const API_VERSION = 'v1alpha';
 
 /** The world the engine works in; the page passes its own, tests pass fakes. */
 export interface CallEngineDeps {
-  api: (method: string, path: string, body?: unknown) => Promise<unknown>;
+  api: Api;
   /** The service server's address, before the relay's path. */
   serverAddress: () => string;
   makeAudio: (onAllPlayed: () => void) => CallAudio;
@@ -53,10 +54,6 @@ export interface CallEngine {
 
 function phoneKey(clinicId: string): string {
   return `callerPhone:${clinicId}`;
-}
-
-function segment(id: string): string {
-  return encodeURIComponent(id);
 }
 
 /** Sends to the live session, ignoring a line that can no longer take it. */
@@ -116,7 +113,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     generation += 1;
     if (callId !== null) {
       const transcript = state.lines.map((line) => ({ role: line.role, text: tidy(line.text) }));
-      void deps.api('POST', `/api/calls/${segment(callId)}/end`, { transcript }).catch(() => {});
+      void deps.api('POST /api/calls/{callId}/end', { params: { callId }, body: { transcript } }).catch(() => {});
       callId = null;
     }
     callClock.stopAll();
@@ -171,7 +168,10 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
       const id = callId ?? '';
       watch.toolsInFlight += 1;
       try {
-        const reply = await deps.api('POST', `/api/calls/${segment(id)}/tools`, { name, args: call.args ?? {} });
+        const reply = await deps.api('POST /api/calls/{callId}/tools', {
+          params: { callId: id },
+          body: { name, args: call.args ?? {} },
+        });
         response = isRecord(reply) ? reply : { result: reply };
       } catch {
         response = TOOL_FAILED;
@@ -224,7 +224,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     const { clinicId, receptionist, callbackId, reminderId } = inputs;
     const purpose = callbackId ? 'callback' : reminderId ? 'reminder' : 'incoming';
     const body = startBody({ callbackId, reminderId, callerPhone: state.callerPhone, simulate: state.simulate });
-    const reply = readStartReply(await deps.api('POST', `/api/clinics/${segment(clinicId)}/calls/start`, body));
+    const reply = readStartReply(await deps.api('POST /api/clinics/{id}/calls/start', { params: { id: clinicId }, body }));
     if (!isCurrent(g)) return;
     if (reply.closed) {
       publish({ notice: closedNotice(receptionist, reply), status: 'idle' });
@@ -282,7 +282,7 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
 
     if (purpose !== 'incoming' && reply.callId) {
       const connected = callbackId ? { callbackId } : { reminderId };
-      void deps.api('POST', `/api/calls/${segment(reply.callId)}/connected`, connected).catch(() => {});
+      void deps.api('POST /api/calls/{callId}/connected', { params: { callId: reply.callId }, body: connected }).catch(() => {});
       inputs.onOutboundConnected?.();
     }
   }

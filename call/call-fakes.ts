@@ -1,4 +1,5 @@
 // Stand-ins for the engine's world in tests: they record what happened and let a test drive them.
+import { typedApi } from '../core/api-request';
 import type { CallAudio } from './call-audio';
 import type { CallEngineDeps } from './call-engine';
 import { systemClock } from './clock';
@@ -176,11 +177,12 @@ export function callWorld() {
   let opening: () => Promise<void> = async () => {};
 
   const deps: CallEngineDeps = {
-    api: async (method, path, body) => {
+    // The engine's own request lines, so the paths are encoded as the page encodes them.
+    api: typedApi(async (method, path, body) => {
       requests.push({ method, path, body });
       for (const [ending, reply] of replies) if (path.endsWith(ending)) return reply(body);
       return {};
-    },
+    }),
     serverAddress: () => 'https://server.example',
     makeAudio: (onAllPlayed) => {
       const audio = new FakeAudio(onAllPlayed, () => opening());

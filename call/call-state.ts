@@ -1,5 +1,5 @@
-import type { Simulate } from './start-reply';
-import type { TranscriptLine } from './transcript';
+import type { Simulate } from '../wire/call-start';
+import type { TranscriptLine } from '../wire/transcript';
 
 export type CallStatus = 'idle' | 'connecting' | 'live';
 

@@ -1,5 +1,5 @@
-import { useTheme } from '../core/appearance';
-import { Muted } from '../core/muted';
+import { useTheme } from '../core/theme/appearance';
+import { Muted } from '../core/kit/muted';
 import type { StatusLine } from './call-screen-texts';
 
 /** Where the call is, under the call button; announced as it changes. */

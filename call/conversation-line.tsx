@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { useTheme } from '../core/appearance';
-import { FONT_FAMILY } from '../core/font-family';
-import { tidy } from './tidy';
-import type { TranscriptLine } from './transcript';
+import { useTheme } from '../core/theme/appearance';
+import { FONT_FAMILY } from '../core/theme/font-family';
+import { tidy } from '../rules/tidy';
+import type { TranscriptLine } from '../wire/transcript';
 
 /** One line of the conversation: a note as a centred pill, speech as a bubble on its speaker's side. */
 export function ConversationLine({ line }: { line: TranscriptLine }) {

@@ -1,9 +1,9 @@
 import { ChatCircleText, Microphone } from '@phosphor-icons/react';
-import { useTheme } from '../core/appearance';
-import { Empty } from '../core/empty';
-import { Section } from '../core/section';
+import { useTheme } from '../core/theme/appearance';
+import { Empty } from '../core/kit/empty';
+import { Section } from '../core/kit/section';
 import { ConversationLine } from './conversation-line';
-import type { TranscriptLine } from './transcript';
+import type { TranscriptLine } from '../wire/transcript';
 
 /** The call written out as it happens. */
 export function Conversation({ lines }: { lines: readonly TranscriptLine[] }) {

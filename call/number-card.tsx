@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { useTheme } from '../core/appearance';
-import { Card } from '../core/card';
-import { Field } from '../core/field';
-import { Muted } from '../core/muted';
-import { Segmented, type SegmentedOption } from '../core/segmented';
-import type { Simulate } from './start-reply';
+import { useTheme } from '../core/theme/appearance';
+import { Card } from '../core/kit/card';
+import { Field } from '../core/kit/field';
+import { Muted } from '../core/kit/muted';
+import { Segmented, type SegmentedOption } from '../core/kit/segmented';
+import type { Simulate } from '../wire/call-start';
 
 const SIMULATE_OPTIONS: readonly SegmentedOption<Simulate>[] = [
   { value: 'auto', label: 'Real clock' },

@@ -1,32 +1,7 @@
-/** How the server is to treat the business's opening hours for a test call. */
-export type Simulate = 'auto' | 'open' | 'closed';
+import type { OpenStartReply, Simulate, StartRequest } from '../wire/call-start';
 
-/** The start request's body, as it travels. */
-export type StartRequest =
-  | { callbackId: string }
-  | { reminderId: string }
-  | { callerPhone: string; simulate: Simulate };
-
-/** The server's answer to starting a call, as it travels: a closed business says only when it opens. */
-export type StartReply =
-  | { closed: true; callerPhone: string; opensAt: string }
-  | ({ closed: false } & Omit<CallStartReply, 'closed'>);
-
-/** The server's answer to starting a call, as the engine reads it. */
-export interface CallStartReply {
-  closed: boolean;
-  callerPhone: string;
-  opensAt: string;
-  afterHours: boolean;
-  callerName: string;
-  rememberedCalls: number;
-  callId: string;
-  token: string;
-  relayPath: string;
-  model: string;
-  config: Record<string, unknown>;
-  opening: string;
-}
+/** The server's answer to starting a call, as the engine reads it: one shape, open or closed. */
+export type CallStartReply = Omit<OpenStartReply, 'closed'> & { closed: boolean };
 
 /** What a call is started for: an ordinary test call, a call-back or a reminder. */
 export interface CallPurpose {
@@ -37,7 +12,7 @@ export interface CallPurpose {
 }
 
 /** The start request's body: the call-back alone, else the reminder alone, else the number and the hours choice. */
-export function startBody({ callbackId, reminderId, callerPhone, simulate }: CallPurpose): Record<string, string> {
+export function startBody({ callbackId, reminderId, callerPhone, simulate }: CallPurpose): StartRequest {
   if (callbackId) return { callbackId };
   if (reminderId) return { reminderId };
   return { callerPhone, simulate };

@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createConnection } from '../core/connection';
 import { SessionProvider, useSession } from '../core/session';
-import type { MeReply, SessionClinic } from '../core/session-state';
+import type { MeReply, SessionClinic } from '../wire/me';
 import type { CallInputs, CallState } from './call-state';
 import { TestCallScreen, type UseCall } from './test-call-screen';
 
@@ -53,7 +53,12 @@ const PLUMBING: SessionClinic = {
 
 /** A session over a real connection whose server answers `/api/me` with this login. */
 function sessionConnection(isAdmin: boolean, clinics: SessionClinic[]) {
-  const me: MeReply = { user: { id: 1, email: 'a@example.com', isAdmin, twoStep: false }, clinics, minPasswordLength: 10 };
+  const me: MeReply = {
+    user: { id: 1, email: 'a@example.com', name: '', isAdmin, twoStep: false },
+    clinics,
+    minPasswordLength: 10,
+    recoveryCodesLeft: 0,
+  };
   const values = new Map([['token', 't']]);
   return createConnection({
     pageAddress: 'pellora://app/',

@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { addFragment, addNote, type TranscriptLine } from './transcript';
+import type { TranscriptLine } from '../wire/transcript';
+import { addFragment, addNote } from './transcript';
 
 it('joins fragments of one speaker directly, since they carry their own spaces', () => {
   const lines = addFragment(addFragment([], 'caller', "I'd like"), 'caller', ' an appointment');

@@ -1,8 +1,4 @@
-/** One line of a call's conversation; "note" lines are what the engine reports about the call. */
-export interface TranscriptLine {
-  role: 'caller' | 'agent' | 'note';
-  text: string;
-}
+import type { TranscriptLine } from '../wire/transcript';
 
 /**
  * Adds a fragment of speech: joined directly to the last line when that line is the same

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from './api-error';
-import { createConnection, type ConnectionEnv } from './connection';
+import { createConnection, type Connection, type ConnectionEnv } from './connection';
 import type { KeyValueStore } from './storage';
 
 const DESKTOP = 'pellora://app/';
@@ -142,12 +142,12 @@ describe('setToken', () => {
     const { connection, stored, fetch } = connect();
     await connection.setToken('t2');
     expect(stored.get('token')).toBe('t2');
-    await connection.api('GET', '/api/me');
+    await connection.api('GET /api/me');
     expect(sent(fetch, 0).init?.headers).toEqual({ Authorization: 'Bearer t2' });
 
     await connection.setToken(null);
     expect(stored.has('token')).toBe(false);
-    await connection.api('GET', '/api/me');
+    await connection.api('GET /api/me');
     expect(sent(fetch, 1).init?.headers).toEqual({});
   });
 
@@ -161,34 +161,53 @@ describe('setToken', () => {
     };
     const { connection, fetch } = connect({ storage: refusing });
     await connection.setToken('t2');
-    await connection.api('GET', '/api/me');
+    await connection.api('GET /api/me');
     expect(sent(fetch).init?.headers).toEqual({ Authorization: 'Bearer t2' });
   });
 });
 
 describe('api', () => {
-  it.each<[string, string, unknown, string | null, RequestInit]>([
-    ['GET without a token', 'GET', undefined, null, { method: 'GET', headers: {} }],
-    ['GET with a token', 'GET', undefined, 't1', { method: 'GET', headers: { Authorization: 'Bearer t1' } }],
-    ['POST of an empty object', 'POST', {}, null, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }],
+  const callRecord = (connection: Connection) =>
+    connection.api('GET /api/clinics/{id}/calls/{callId}', { params: { id: '7', callId: 'c-1' } });
+
+  it.each<[string, (connection: Connection) => Promise<unknown>, string, string | null, RequestInit]>([
+    ['GET without a token', callRecord, '/api/clinics/7/calls/c-1', null, { method: 'GET', headers: {} }],
+    ['GET with a token', callRecord, '/api/clinics/7/calls/c-1', 't1', { method: 'GET', headers: { Authorization: 'Bearer t1' } }],
     [
-      'PUT of a record with a token',
-      'PUT',
-      { name: 'Café Nord', days: [1, 2] },
+      'POST of an empty object',
+      (connection) => connection.api('POST /api/logout', { body: {} }),
+      '/api/logout',
+      null,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' },
+    ],
+    [
+      'POST of a record with a token',
+      (connection) =>
+        connection.api('POST /api/calls/{callId}/end', {
+          params: { callId: 'c-1' },
+          body: { transcript: [{ role: 'caller', text: 'Café Nord' }] },
+        }),
+      '/api/calls/c-1/end',
       't1',
       {
-        method: 'PUT',
+        method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t1' },
-        body: '{"name":"Café Nord","days":[1,2]}',
+        body: '{"transcript":[{"role":"caller","text":"Café Nord"}]}',
       },
     ],
-  ])('sends %s with only the headers it needs', async (_, method, body, token, init) => {
+  ])('sends %s with only the headers it needs', async (_, request, path, token, init) => {
     const { connection, fetch } = connect({ stored: { server: 'https://clinic.example.com' } });
     await connection.loadConnection();
     await connection.setToken(token);
-    await connection.api(method, '/api/clinics/7', body);
+    await request(connection);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(sent(fetch)).toEqual({ url: 'https://clinic.example.com/api/clinics/7', init });
+    expect(sent(fetch)).toEqual({ url: `https://clinic.example.com${path}`, init });
+  });
+
+  it('encodes each path parameter as one segment', async () => {
+    const { connection, fetch } = connect();
+    await connection.api('GET /api/clinics/{id}/calls/{callId}', { params: { id: '../admin', callId: 'a b/c?d#e' } });
+    expect(sent(fetch).url).toBe('http://localhost:4000/api/clinics/..%2Fadmin/calls/a%20b%2Fc%3Fd%23e');
   });
 
   it.each<[string, () => Response, unknown]>([
@@ -198,7 +217,7 @@ describe('api', () => {
     ['a body that is not JSON', () => new Response('OK', { status: 200 }), {}],
   ])('returns %s as parsed', async (_, reply, result) => {
     const { connection } = connect({ reply });
-    await expect(connection.api('GET', '/api/me')).resolves.toEqual(result);
+    await expect(connection.api('GET /api/me')).resolves.toEqual(result);
   });
 
   it.each<[string, () => Response, number, string, Record<string, unknown>]>([
@@ -216,7 +235,9 @@ describe('api', () => {
     ['a list', () => json(403, ['no']), 403, 'The server answered 403.', {}],
   ])('raises an ApiError for a failure with %s', async (_, reply, status, message, data) => {
     const { connection } = connect({ reply });
-    const failure = await connection.api('POST', '/api/login', {}).catch((error: unknown) => error);
+    const failure = await connection
+      .api('POST /api/login', { body: { email: 'a@b.c', password: 'pw' } })
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status, message, data });
   });
@@ -226,7 +247,7 @@ describe('api', () => {
     const { connection, stored } = await signedIn({
       reply: () => new Promise<Response>((_, reject) => (refuse = reject)),
     });
-    const request = connection.api('GET', '/api/me').catch((error: unknown) => error);
+    const request = connection.api('GET /api/me').catch((error: unknown) => error);
     await connection.setServer('https://other.example.com');
     refuse(new TypeError('Failed to fetch'));
 
@@ -247,7 +268,7 @@ describe('the 401 rule', () => {
     connection.whenSignedOut(replaced);
     connection.whenSignedOut(() => events.push('signed out'));
 
-    await connection.api('GET', '/api/me').catch((error: unknown) => {
+    await connection.api('GET /api/me').catch((error: unknown) => {
       events.push('raised');
       expect(error).toMatchObject({ status: 401, message: 'Your session has ended. Sign in again.' });
     });
@@ -255,7 +276,7 @@ describe('the 401 rule', () => {
     expect(replaced).not.toHaveBeenCalled();
     expect(stored.has('token')).toBe(false);
 
-    await connection.api('GET', '/api/me').catch(() => {});
+    await connection.api('GET /api/me').catch(() => {});
     expect(sent(fetch, 1).init?.headers).toEqual({});
     expect(events).toEqual(['signed out', 'raised']);
   });
@@ -266,9 +287,9 @@ describe('the 401 rule', () => {
     connection.whenSignedOut(signedOut);
 
     const results = await Promise.allSettled([
-      connection.api('GET', '/api/me'),
-      connection.api('GET', '/api/clinics/7/dashboard'),
-      connection.api('POST', '/api/clinics/7/calls/start', {}),
+      connection.api('GET /api/me'),
+      connection.api('GET /api/clinics/{id}/calls/{callId}', { params: { id: '7', callId: 'c-1' } }),
+      connection.api('POST /api/clinics/{id}/calls/start', { params: { id: '7' }, body: { callerPhone: '', simulate: 'auto' } }),
     ]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(signedOut).toHaveBeenCalledTimes(1);
@@ -280,7 +301,7 @@ describe('the 401 rule', () => {
     const signedOut = vi.fn();
     connection.whenSignedOut(signedOut);
 
-    const late = connection.api('GET', '/api/me');
+    const late = connection.api('GET /api/me');
     await connection.setToken('t2');
     answer(refused());
     await expect(late).rejects.toMatchObject({ status: 401 });
@@ -288,16 +309,16 @@ describe('the 401 rule', () => {
     expect(stored.get('token')).toBe('t2');
   });
 
-  it.each<[string, string, { token?: string }]>([
-    ['a refused login', '/api/login', { token: 't1' }],
-    ['a request made while signed out', '/api/intake/abc123', {}],
-  ])('leaves the session alone for %s', async (_, path, stored) => {
+  it.each<[string, (connection: Connection) => Promise<unknown>, { token?: string }]>([
+    ['a refused login', (connection) => connection.api('POST /api/login', { body: { email: 'a@b.c', password: 'pw' } }), { token: 't1' }],
+    ['a request made while signed out', (connection) => connection.api('GET /api/health'), {}],
+  ])('leaves the session alone for %s', async (_, request, stored) => {
     const parts = connect({ stored, reply: () => json(401, { error: 'Wrong e-mail or password.' }) });
     await parts.connection.loadConnection();
     const signedOut = vi.fn();
     parts.connection.whenSignedOut(signedOut);
 
-    await expect(parts.connection.api('POST', path, {})).rejects.toMatchObject({
+    await expect(request(parts.connection)).rejects.toMatchObject({
       status: 401,
       message: 'Wrong e-mail or password.',
     });
@@ -316,7 +337,7 @@ describe('download', () => {
           headers: { 'Content-Type': 'application/json', 'Content-Disposition': 'attachment; filename="pellora-2026-12-30.db"' },
         }),
     });
-    await expect(connection.download('/api/admin/backup')).resolves.toEqual({ name: 'pellora-2026-12-30.db', data: bytes });
+    await expect(connection.download('GET /api/admin/backup')).resolves.toEqual({ name: 'pellora-2026-12-30.db', data: bytes });
     expect(sent(fetch)).toEqual({
       url: 'https://clinic.example.com/api/admin/backup',
       init: { method: 'GET', headers: { Authorization: 'Bearer t1' } },
@@ -325,14 +346,14 @@ describe('download', () => {
 
   it('names a file without a Content-Disposition header pellora-backup.db', async () => {
     const { connection } = connect({ reply: () => new Response('recording', { status: 200 }) });
-    const file = await connection.download('/api/admin/sales/recording');
+    const file = await connection.download('GET /api/admin/backup');
     expect(file.name).toBe('pellora-backup.db');
     expect(new TextDecoder().decode(file.data)).toBe('recording');
   });
 
   it('raises status 0 with the shorter message when the server cannot be reached', async () => {
     const { connection } = await signedIn({ reply: () => Promise.reject(new TypeError('Failed to fetch')) });
-    await expect(connection.download('/api/admin/backup')).rejects.toMatchObject({
+    await expect(connection.download('GET /api/admin/backup')).rejects.toMatchObject({
       status: 0,
       message: "Can't reach the server at https://clinic.example.com. Check the internet connection.",
     });
@@ -346,7 +367,7 @@ describe('download', () => {
     const signedOut = vi.fn();
     connection.whenSignedOut(signedOut);
 
-    const failure = await connection.download('/api/admin/backup').catch((error: unknown) => error);
+    const failure = await connection.download('GET /api/admin/backup').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status, message, data: {} });
     expect(signedOut).not.toHaveBeenCalled();

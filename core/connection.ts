@@ -1,4 +1,6 @@
+import type { Endpoint, FileEndpoint } from '../wire/endpoints';
 import { ApiError } from './api-error';
+import { requestLine, typedApi, type Api, type ApiArgs, type Download } from './api-request';
 import { downloadName } from './download-name';
 import { normaliseAddress, serverProblem } from './server-address';
 import { recall, remember, type KeyValueStore } from './storage';
@@ -36,14 +38,16 @@ export interface Connection {
   setServer: (address: string) => Promise<void>;
   setToken: (token: string | null) => Promise<void>;
   whenSignedOut: (callback: () => void) => void;
-  /** `T` names the endpoint's reply; the server is trusted to send that shape. */
-  api: <T = unknown>(method: string, path: string, body?: unknown) => Promise<T>;
-  download: (path: string) => Promise<DownloadedFile>;
+  /** `api('POST /api/clinics/{id}/calls/start', { params: { id }, body })` gives that endpoint's reply. */
+  api: Api;
+  download: Download<DownloadedFile>;
 }
 
 const SERVER_KEY = 'server';
 const TOKEN_KEY = 'token';
 const FALLBACK_SERVER = 'http://localhost:4000';
+// A refused sign-in is a wrong password, not an ended session.
+const LOGIN_PATH = requestLine('POST /api/login').path;
 
 /** The page's origin when it is served over http or https; null otherwise (the desktop shell). */
 function servedOrigin(pageAddress: string): string | null {
@@ -98,7 +102,7 @@ export function createConnection(env: ConnectionEnv): Connection {
     return held === null ? {} : { Authorization: `Bearer ${held}` };
   }
 
-  async function api<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  async function sendJson(method: string, path: string, body?: unknown): Promise<unknown> {
     const target = server;
     const sentToken = token;
     const headers = authorization(sentToken);
@@ -119,7 +123,7 @@ export function createConnection(env: ConnectionEnv): Connection {
     // Cleared before anything else can run, so of several 401s arriving together only the first
     // finds a token and signs out. A refused login is just a wrong password. A 401 to a request that
     // carried an older token (sent before a fresh sign-in) says nothing about the token held now.
-    if (reply.status === 401 && token !== null && token === sentToken && path !== '/api/login') {
+    if (reply.status === 401 && token !== null && token === sentToken && path !== LOGIN_PATH) {
       holdToken(null);
       signedOut?.();
     }
@@ -127,15 +131,17 @@ export function createConnection(env: ConnectionEnv): Connection {
     if (!isSuccess(reply.status)) {
       throw new ApiError(reply.status, failureMessage(reply.status, parsed), isRecord(parsed) ? parsed : {});
     }
-    return parsed as T;
+    return parsed;
   }
 
-  async function download(path: string): Promise<DownloadedFile> {
+  function download<E extends FileEndpoint>(endpoint: E, ...request: ApiArgs<E>): Promise<DownloadedFile>;
+  async function download(endpoint: Endpoint, request?: { params?: Readonly<Record<string, string>> }): Promise<DownloadedFile> {
+    const { method, path } = requestLine(endpoint, request?.params);
     const target = server;
     const unreachable = () => new ApiError(0, `Can't reach the server at ${target}. Check the internet connection.`);
     let reply: Response;
     try {
-      reply = await send(target + path, { method: 'GET', headers: authorization(token) });
+      reply = await send(target + path, { method, headers: authorization(token) });
     } catch {
       throw unreachable();
     }
@@ -175,7 +181,7 @@ export function createConnection(env: ConnectionEnv): Connection {
     whenSignedOut: (callback) => {
       signedOut = callback;
     },
-    api,
+    api: typedApi(sendJson),
     download,
   };
 }

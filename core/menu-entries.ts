@@ -1,4 +1,5 @@
-import type { SessionClinic, SessionUser } from './session-state';
+import type { SessionClinic, SessionUser } from '../wire/me';
+import { addressOf, SCREENS } from './addresses';
 
 /** The icons of the side menu, by meaning; the frame draws each one. */
 export type MenuIcon = 'grid' | 'building' | 'people' | 'letter' | 'clipboard' | 'megaphone' | 'person' | 'phone' | 'gear';
@@ -14,9 +15,7 @@ export interface MenuEntry {
   match: readonly MatchRule[];
 }
 
-export const ACCOUNT_ADDRESS = '/account';
-
-const ACCOUNT: MenuEntry = { label: 'Account', address: ACCOUNT_ADDRESS, icon: 'person', match: [{ beginsWith: ACCOUNT_ADDRESS }] };
+const ACCOUNT: MenuEntry = { label: 'Account', address: SCREENS.account, icon: 'person', match: [{ beginsWith: SCREENS.account }] };
 
 function section(label: string, address: string, icon: MenuIcon): MenuEntry {
   return { label, address, icon, match: [{ beginsWith: address }] };
@@ -24,22 +23,34 @@ function section(label: string, address: string, icon: MenuIcon): MenuEntry {
 
 const TECHNICIAN: readonly MenuEntry[] = [
   // Every business's screens belong to the technician's dashboard.
-  { label: 'Dashboard', address: '/overview', icon: 'grid', match: [{ beginsWith: '/overview' }, { beginsWith: '/clinic/' }] },
-  section('Clients', '/clients', 'building'),
-  section('Logins', '/logins', 'people'),
-  section('Website enquiries', '/enquiries', 'letter'),
-  section('Intake forms', '/intakes', 'clipboard'),
-  section('Sales tools', '/sales', 'megaphone'),
+  {
+    label: 'Dashboard',
+    address: SCREENS.overview,
+    icon: 'grid',
+    match: [{ beginsWith: SCREENS.overview }, { beginsWith: addressOf('dashboard', { id: '' }) }],
+  },
+  section('Clients', SCREENS.clients, 'building'),
+  section('Logins', SCREENS.logins, 'people'),
+  section('Website enquiries', SCREENS.enquiries, 'letter'),
+  section('Intake forms', SCREENS.intakes, 'clipboard'),
+  section('Sales tools', SCREENS.sales, 'megaphone'),
   ACCOUNT,
 ];
 
-function businessEntries(clinicId: string): MenuEntry[] {
-  const base = `/clinic/${encodeURIComponent(clinicId)}`;
+function businessEntries(id: string): MenuEntry[] {
+  const dashboard = addressOf('dashboard', { id });
+  const testCall = addressOf('testCall', { id });
+  const settings = addressOf('clinicSettings', { id });
   return [
     // A call's detail belongs to the dashboard that lists it.
-    { label: 'Dashboard', address: base, icon: 'grid', match: [{ equals: base }, { beginsWith: `${base}/calls` }] },
-    { label: 'Test call', address: `${base}/call`, icon: 'phone', match: [{ equals: `${base}/call` }] },
-    { label: 'Settings', address: `${base}/settings`, icon: 'gear', match: [{ equals: `${base}/settings` }] },
+    {
+      label: 'Dashboard',
+      address: dashboard,
+      icon: 'grid',
+      match: [{ equals: dashboard }, { beginsWith: addressOf('callDetail', { id, callId: '' }) }],
+    },
+    { label: 'Test call', address: testCall, icon: 'phone', match: [{ equals: testCall }] },
+    { label: 'Settings', address: settings, icon: 'gear', match: [{ equals: settings }] },
     ACCOUNT,
   ];
 }
@@ -58,5 +69,5 @@ export function entryMatches(entry: MenuEntry, path: string): boolean {
 
 /** The Back bar stands above every screen but the home address and the menu's own screens. */
 export function showsBackBar(entries: readonly MenuEntry[], path: string): boolean {
-  return path !== '/' && !entries.some((entry) => entry.address === path);
+  return path !== SCREENS.home && !entries.some((entry) => entry.address === path);
 }

@@ -1,5 +1,5 @@
-import { Page } from './page';
-import { Title } from './title';
+import { Page } from './kit/page';
+import { Title } from './kit/title';
 import { useWindowTitle } from './use-window-title';
 
 /** A screen whose content is still to come: its page and title only. */

@@ -1,10 +1,10 @@
 import { ArrowClockwise } from '@phosphor-icons/react';
 import { useRouteError } from 'react-router';
 import { messageOf } from './api-error';
-import { Banner } from './banner';
-import { Button } from './button';
-import { Page } from './page';
-import { Title } from './title';
+import { Banner } from './kit/banner';
+import { Button } from './kit/button';
+import { Page } from './kit/page';
+import { Title } from './kit/title';
 
 /** Stands in for a screen that could not be loaded or drawn, with a way to try again. */
 export function ScreenFailure() {

@@ -10,6 +10,6 @@ it("sends the page's requests through the global fetch, looked up when sent", as
   vi.stubGlobal('fetch', fetch);
   // Under Node there is no page address, so this is the desktop window's connection.
   expect(canChangeServer).toBe(true);
-  await expect(api('GET', '/api/me')).resolves.toEqual({ ok: true });
+  await expect(api('GET /api/me')).resolves.toEqual({ ok: true });
   expect(fetch).toHaveBeenCalledWith(`${usualServer()}/api/me`, { method: 'GET', headers: {} });
 });

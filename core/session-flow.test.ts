@@ -2,15 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from './api-error';
 import { createConnection } from './connection';
 import { createSessionFlow } from './session-flow';
-import { START_STATE, type MeReply, type SessionData } from './session-state';
+import type { MeReply } from '../wire/me';
+import { START_STATE, type SessionData } from './session-state';
 import type { KeyValueStore } from './storage';
 
 const SERVER = 'https://clinic.example.com';
 
 const ME: MeReply = {
-  user: { id: 3, email: 'ada@brightsmiles.com', isAdmin: false, twoStep: false },
+  user: { id: 3, email: 'ada@brightsmiles.com', name: 'Ada', isAdmin: false, twoStep: false },
   clinics: [{ id: 'bright-smiles', name: 'Bright Smiles' }],
   minPasswordLength: 12,
+  recoveryCodesLeft: 0,
 };
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
@@ -174,7 +176,9 @@ describe('signing out', () => {
       path === '/api/me' ? json(200, ME) : json(401, { error: 'Please sign in again.' }),
     );
     await flow.start();
-    await expect(connection.api('GET', '/api/admin/clinics')).rejects.toThrow('Please sign in again.');
+    await expect(
+      connection.api('GET /api/clinics/{id}/calls/{callId}', { params: { id: 'bright-smiles', callId: 'c-1' } }),
+    ).rejects.toThrow('Please sign in again.');
     expect(state()).toMatchObject({ status: 'signed-out', user: null, clinics: [] });
   });
 

@@ -1,5 +1,5 @@
 import type { Connection } from './connection';
-import { signedInFrom, signedOutFrom, type MeReply, type SessionData } from './session-state';
+import { signedInFrom, signedOutFrom, type SessionData } from './session-state';
 
 /** The parts of the server connection that the session drives. */
 export type SessionConnection = Pick<Connection, 'api' | 'setServer' | 'setToken' | 'loadConnection' | 'whenSignedOut'>;
@@ -21,10 +21,6 @@ export interface SessionFlow extends SessionOperations {
 
 export type SessionUpdate = (change: (state: SessionData) => SessionData) => void;
 
-interface LoginReply {
-  token: string;
-}
-
 const ignore = () => {};
 
 export function createSessionFlow(connection: SessionConnection, update: SessionUpdate): SessionFlow {
@@ -39,14 +35,14 @@ export function createSessionFlow(connection: SessionConnection, update: Session
 
   async function refresh(): Promise<void> {
     const asked = signOuts;
-    const reply = await connection.api<MeReply>('GET', '/api/me');
+    const reply = await connection.api('GET /api/me');
     if (asked === signOuts) update(() => signedInFrom(reply));
   }
 
   async function signIn(server: string, email: string, password: string, code?: string): Promise<void> {
     await connection.setServer(server);
     const body = code ? { email, password, code } : { email, password };
-    const reply = await connection.api<LoginReply>('POST', '/api/login', body);
+    const reply = await connection.api('POST /api/login', { body });
     await connection.setToken(reply.token);
     await refresh();
   }
@@ -54,7 +50,7 @@ export function createSessionFlow(connection: SessionConnection, update: Session
   async function signOut(): Promise<void> {
     // The request takes the token as it is now; it is forgotten at once after, so a server that is
     // slow to answer, or never does, cannot keep anyone signed in here.
-    const logout = connection.api('POST', '/api/logout', {}).catch(ignore);
+    const logout = connection.api('POST /api/logout', { body: {} }).catch(ignore);
     await connection.setToken(null);
     becomeSignedOut();
     await logout;

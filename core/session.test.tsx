@@ -21,9 +21,10 @@ describe('useSession', () => {
 describe('SessionProvider', () => {
   it('signs out on a refused token while shown, and stops listening once gone', async () => {
     const connection = signedInConnection({
-      user: { id: 1, email: 'a@b.c', isAdmin: true, twoStep: false },
+      user: { id: 1, email: 'a@b.c', name: '', isAdmin: true, twoStep: false },
       clinics: [],
       minPasswordLength: 10,
+      recoveryCodesLeft: 0,
     });
     let signedOut: () => void = () => {};
     const register = connection.whenSignedOut;

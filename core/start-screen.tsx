@@ -1,5 +1,5 @@
-import { AppWindow } from './app-window';
-import { Loading } from './loading';
+import { AppWindow } from './kit/app-window';
+import { Loading } from './kit/loading';
 
 /** Shown while the application works out who is signed in. */
 export function StartScreen() {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import type { ClinicRecord } from '../client/clinic-record';
+import type { ClinicRecord } from '../wire/clinic-record';
 import { loginsStore } from '../server/auth/logins-store';
 import { hashPassword } from '../server/auth/passwords';
 import { sessionsStore } from '../server/auth/sessions-store';

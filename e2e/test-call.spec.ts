@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import type { ClinicRecord } from '../client/clinic-record';
+import type { ClinicRecord } from '../wire/clinic-record';
 import { startLiveStandIn, type LiveStandIn, type StandInSession } from '../server/test-support/live-stand-in';
 import { DEMO_CLINICS } from '../server/seed/demo-clinics';
 import { audioReport, installCallProbe } from './call-probe';

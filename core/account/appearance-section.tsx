@@ -1,8 +1,8 @@
 import { CircleHalf } from '@phosphor-icons/react';
-import { useAppearance } from '../appearance';
-import type { AppearanceChoice } from '../appearance-choice';
-import { Section } from '../section';
-import { Segmented, type SegmentedOption } from '../segmented';
+import { useAppearance } from '../theme/appearance';
+import type { AppearanceChoice } from '../theme/appearance-choice';
+import { Section } from '../kit/section';
+import { Segmented, type SegmentedOption } from '../kit/segmented';
 
 const OPTIONS: readonly SegmentedOption<AppearanceChoice>[] = [
   { value: 'system', label: 'Match device' },

@@ -1,32 +1,23 @@
 import { DownloadSimple } from '@phosphor-icons/react';
-import { useState } from 'react';
-import { Banner } from '../banner';
-import { Button } from '../button';
-import { Muted } from '../muted';
+import { Banner } from '../kit/banner';
+import { Button } from '../kit/button';
+import { Muted } from '../kit/muted';
 import { saveDownload } from '../save-download';
-import { Section } from '../section';
+import { Section } from '../kit/section';
 import { download } from '../server-connection';
+import { useAction } from '../use-action';
 import { backupSaved } from './account-rules';
-import { failureNotice, type Notice } from './notice';
 
 /** A technician's download of everything on the server. */
 export function BackupSection() {
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, notice, run } = useAction();
 
-  async function save() {
-    if (busy) return;
-    setBusy(true);
-    setNotice(null);
-    try {
-      const file = await download('/api/admin/backup');
+  const save = () =>
+    run(async () => {
+      const file = await download('GET /api/admin/backup');
       saveDownload(file.name, file.data);
-      setNotice({ tone: 'good', text: backupSaved(file.name) });
-    } catch (failure) {
-      setNotice(failureNotice(failure));
-    }
-    setBusy(false);
-  }
+      return backupSaved(file.name);
+    });
 
   return (
     <Section title="Backup" icon={DownloadSimple}>

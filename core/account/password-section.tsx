@@ -1,35 +1,26 @@
 import { Key } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { Banner } from '../banner';
-import { Button } from '../button';
-import { Field } from '../field';
-import { Section } from '../section';
+import { Banner } from '../kit/banner';
+import { Button } from '../kit/button';
+import { Field } from '../kit/field';
+import { Section } from '../kit/section';
 import { api } from '../server-connection';
 import { useSession } from '../session';
+import { useAction } from '../use-action';
 import { canChangePassword, newPasswordHelp } from './account-rules';
-import { failureNotice, type Notice } from './notice';
 
 export function PasswordSection() {
   const { minPasswordLength, signOut } = useSession();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, notice, run } = useAction();
 
-  async function change() {
-    if (busy) return;
-    setBusy(true);
-    setNotice(null);
-    try {
-      await api('POST', '/api/me/password', { current, password: next });
-    } catch (failure) {
-      setNotice(failureNotice(failure));
-      setBusy(false);
-      return;
-    }
-    // The server has ended every session of this login; the sign-in screen takes the new password.
-    await signOut();
-  }
+  const change = () =>
+    run(async () => {
+      await api('POST /api/me/password', { body: { current, password: next } });
+      // The server has ended every session of this login; the sign-in screen takes the new password.
+      await signOut();
+    });
 
   return (
     <Section title="Change password" icon={Key}>

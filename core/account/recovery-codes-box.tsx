@@ -1,10 +1,10 @@
 import { Copy } from '@phosphor-icons/react';
-import { useTheme } from '../appearance';
-import { Body } from '../body';
-import { Button } from '../button';
+import { useTheme } from '../theme/appearance';
+import { Body } from '../kit/body';
+import { Button } from '../kit/button';
 import { copyText } from '../copy-text';
-import { MONO_FAMILY } from '../mono-font';
-import { Muted } from '../muted';
+import { MONO_FAMILY } from '../theme/mono-font';
+import { Muted } from '../kit/muted';
 
 /** The recovery codes just received; shown this once. */
 export function RecoveryCodesBox({ codes }: { codes: readonly string[] }) {

@@ -1,8 +1,8 @@
 import { SignOut, User } from '@phosphor-icons/react';
-import { Body } from '../body';
-import { Button } from '../button';
-import { Muted } from '../muted';
-import { Section } from '../section';
+import { Body } from '../kit/body';
+import { Button } from '../kit/button';
+import { Muted } from '../kit/muted';
+import { Section } from '../kit/section';
 import { serverAddress } from '../server-connection';
 import { useSession } from '../session';
 import { roleLine } from './account-rules';

@@ -1,7 +1,7 @@
 import { ShieldCheck } from '@phosphor-icons/react';
-import { Body } from '../body';
-import { Button } from '../button';
-import { Field } from '../field';
+import { Body } from '../kit/body';
+import { Button } from '../kit/button';
+import { Field } from '../kit/field';
 import { offLine } from './account-rules';
 
 export interface TwoStepOffProps {

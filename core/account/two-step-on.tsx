@@ -1,7 +1,7 @@
-import { Banner } from '../banner';
-import { Body } from '../body';
-import { Button } from '../button';
-import { Field } from '../field';
+import { Banner } from '../kit/banner';
+import { Body } from '../kit/body';
+import { Button } from '../kit/button';
+import { Field } from '../kit/field';
 import { codesLeftLine, fewCodesLeft } from './account-rules';
 
 export interface TwoStepOnProps {

@@ -1,83 +1,58 @@
 import { ShieldCheck } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { Banner } from '../banner';
-import { Muted } from '../muted';
-import { Section } from '../section';
+import type { TwoStepStartReply } from '../../wire/two-step';
+import { Banner } from '../kit/banner';
+import { Muted } from '../kit/muted';
+import { Section } from '../kit/section';
 import { api } from '../server-connection';
 import { useSession } from '../session';
+import { useAction } from '../use-action';
 import { twoStepMode } from './account-rules';
-import { failureNotice, type Notice } from './notice';
 import { RecoveryCodesBox } from './recovery-codes-box';
 import { TwoStepOff } from './two-step-off';
 import { TwoStepOn } from './two-step-on';
 import { TwoStepSetup } from './two-step-setup';
-
-interface StartReply {
-  key: string;
-}
-
-interface ConfirmReply {
-  recoveryCodes: string[];
-  message: string;
-}
-
-interface OffReply {
-  message?: string;
-}
 
 const ignore = () => {};
 
 /** Switching two-step sign-in on (with its recovery codes) and off. */
 export function TwoStepSection() {
   const { user, recoveryCodesLeft, refresh } = useSession();
-  const [setup, setSetup] = useState<StartReply | null>(null);
+  const [setup, setSetup] = useState<TwoStepStartReply | null>(null);
   const [codes, setCodes] = useState<string[] | null>(null);
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [busy, setBusy] = useState(false);
+  // The three requests go one at a time, and a failure changes nothing but the notice.
+  const { busy, notice, run } = useAction();
   const mode = twoStepMode(user?.twoStep ?? false, setup !== null);
 
-  /** The three requests' shared handling: one at a time, and a failure changes nothing else. */
-  async function send(request: () => Promise<void>) {
-    if (busy) return;
-    setBusy(true);
-    setNotice(null);
-    try {
-      await request();
-    } catch (failure) {
-      setNotice(failureNotice(failure));
-    }
-    setBusy(false);
-  }
-
   const start = () =>
-    send(async () => {
-      const reply = await api<StartReply>('POST', '/api/me/two-step/start', { password });
+    run(async () => {
+      const reply = await api('POST /api/me/two-step/start', { body: { password } });
       setSetup(reply);
       setPassword('');
       setCode('');
     });
 
   const switchOn = () =>
-    send(async () => {
-      const reply = await api<ConfirmReply>('POST', '/api/me/two-step/confirm', { code });
+    run(async () => {
+      const reply = await api('POST /api/me/two-step/confirm', { body: { code } });
       // The session learns that two-step is on before the set-up is dropped, so the Off state never flashes.
       await refresh().catch(ignore);
       setCodes(reply.recoveryCodes);
       setSetup(null);
       setCode('');
-      setNotice({ tone: 'good', text: reply.message });
+      return reply.message;
     });
 
   const switchOff = () =>
-    send(async () => {
-      const reply = await api<OffReply>('POST', '/api/me/two-step/off', { password, code });
+    run(async () => {
+      const reply = await api('POST /api/me/two-step/off', { body: { password, code } });
       await refresh().catch(ignore);
       setPassword('');
       setCode('');
       setCodes(null);
-      setNotice({ tone: 'good', text: reply.message || 'Two-step sign-in is off.' });
+      return reply.message || 'Two-step sign-in is off.';
     });
 
   return (

@@ -1,11 +1,11 @@
 import { Copy } from '@phosphor-icons/react';
-import { useTheme } from '../appearance';
-import { Body } from '../body';
-import { Button } from '../button';
+import { useTheme } from '../theme/appearance';
+import { Body } from '../kit/body';
+import { Button } from '../kit/button';
 import { copyText } from '../copy-text';
-import { Field } from '../field';
-import { MONO_FAMILY } from '../mono-font';
-import { Muted } from '../muted';
+import { Field } from '../kit/field';
+import { MONO_FAMILY } from '../theme/mono-font';
+import { Muted } from '../kit/muted';
 import { setupCodeReady, withoutSpaces } from './account-rules';
 
 export interface TwoStepSetupProps {

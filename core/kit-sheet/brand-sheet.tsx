@@ -1,10 +1,10 @@
-import { useTheme } from '../appearance';
+import { useTheme } from '../theme/appearance';
 import { APP_NAME, APP_TAGLINE } from '../brand';
-import { Body } from '../body';
-import { LogoFull } from '../logo-full';
-import { LogoMark } from '../logo-mark';
-import { Muted } from '../muted';
-import { Section } from '../section';
+import { Body } from '../kit/body';
+import { LogoFull } from '../kit/logo-full';
+import { LogoMark } from '../kit/logo-mark';
+import { Muted } from '../kit/muted';
+import { Section } from '../kit/section';
 
 export function BrandSheet() {
   const theme = useTheme();

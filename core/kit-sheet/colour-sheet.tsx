@@ -1,6 +1,6 @@
-import { useTheme } from '../appearance';
-import { FONT_FAMILY } from '../font-family';
-import { Section } from '../section';
+import { useTheme } from '../theme/appearance';
+import { FONT_FAMILY } from '../theme/font-family';
+import { Section } from '../kit/section';
 
 /** Swatches of every colour token of the theme in force. */
 export function ColourSheet() {

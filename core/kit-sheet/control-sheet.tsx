@@ -1,15 +1,15 @@
 import { ArrowLeft, FloppyDisk, Phone, SignIn, Trash, User } from '@phosphor-icons/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTheme } from '../appearance';
-import { Button } from '../button';
-import type { ButtonKind } from '../button-kind';
-import { Chip } from '../chip';
-import { Choice } from '../choice';
-import { Columns } from '../columns';
-import { IconButton } from '../icon-button';
-import { Muted } from '../muted';
-import { Section } from '../section';
-import { Segmented } from '../segmented';
+import { useTheme } from '../theme/appearance';
+import { Button } from '../kit/button';
+import type { ButtonKind } from '../kit/button-kind';
+import { Chip } from '../kit/chip';
+import { Choice } from '../kit/choice';
+import { Columns } from '../kit/columns';
+import { IconButton } from '../kit/icon-button';
+import { Muted } from '../kit/muted';
+import { Section } from '../kit/section';
+import { Segmented } from '../kit/segmented';
 
 const KINDS: readonly ButtonKind[] = ['primary', 'secondary', 'danger', 'ghost'];
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Columns } from '../columns';
-import { Field } from '../field';
-import { Section } from '../section';
+import { Columns } from '../kit/columns';
+import { Field } from '../kit/field';
+import { Section } from '../kit/section';
 
 export function FieldSheet() {
   const [email, setEmail] = useState('');

@@ -1,12 +1,12 @@
 import { ChartBar, Plus } from '@phosphor-icons/react';
-import { Body } from '../body';
-import { Button } from '../button';
-import { Card } from '../card';
-import { Columns } from '../columns';
-import { Divider } from '../divider';
-import { Heading } from '../heading';
-import { Muted } from '../muted';
-import { Section } from '../section';
+import { Body } from '../kit/body';
+import { Button } from '../kit/button';
+import { Card } from '../kit/card';
+import { Columns } from '../kit/columns';
+import { Divider } from '../kit/divider';
+import { Heading } from '../kit/heading';
+import { Muted } from '../kit/muted';
+import { Section } from '../kit/section';
 
 export function LayoutSheet() {
   const none = false;

@@ -1,15 +1,15 @@
 import { CalendarCheck, Phone, PhoneX, Receipt, UserPlus } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { Badge } from '../badge';
-import { Banner } from '../banner';
-import { Body } from '../body';
-import { Card } from '../card';
-import { Columns } from '../columns';
-import { Empty } from '../empty';
-import { Loading } from '../loading';
-import { Row } from '../row';
-import { Section } from '../section';
-import { TONES } from '../tone';
+import { Badge } from '../kit/badge';
+import { Banner } from '../kit/banner';
+import { Body } from '../kit/body';
+import { Card } from '../kit/card';
+import { Columns } from '../kit/columns';
+import { Empty } from '../kit/empty';
+import { Loading } from '../kit/loading';
+import { Row } from '../kit/row';
+import { Section } from '../kit/section';
+import { TONES } from '../kit/tone';
 
 export function StatusSheet() {
   const [closed, setClosed] = useState(false);

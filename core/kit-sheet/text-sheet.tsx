@@ -1,9 +1,9 @@
-import { Body } from '../body';
-import { Eyebrow } from '../eyebrow';
-import { Heading } from '../heading';
-import { Muted } from '../muted';
-import { Section } from '../section';
-import { Title } from '../title';
+import { Body } from '../kit/body';
+import { Eyebrow } from '../kit/eyebrow';
+import { Heading } from '../kit/heading';
+import { Muted } from '../kit/muted';
+import { Section } from '../kit/section';
+import { Title } from '../kit/title';
 
 const LONG =
   'Running text wraps inside its box and never overflows it, even with an unbroken address such as https://console.pellora.app/clinic/northside-dental/calls/0f7c2a9e-5b1d-4f0e-9a61-2b3c4d5e6f70 in the middle of it.';

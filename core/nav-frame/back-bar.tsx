@@ -1,6 +1,6 @@
 import { ArrowLeft } from '@phosphor-icons/react';
-import { useTheme } from '../appearance';
-import { Button } from '../button';
+import { useTheme } from '../theme/appearance';
+import { Button } from '../kit/button';
 
 /** The wide layout's "Back" above the screen. */
 export function BackBar({ onBack }: { onBack: () => void }) {

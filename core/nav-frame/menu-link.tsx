@@ -1,10 +1,10 @@
 import { Link } from 'react-router';
-import { useTheme } from '../appearance';
-import { focusRing } from '../focus-ring';
-import { FONT_FAMILY } from '../font-family';
+import { useTheme } from '../theme/appearance';
+import { focusRing } from '../kit/focus-ring';
+import { FONT_FAMILY } from '../theme/font-family';
 import type { MenuEntry } from '../menu-entries';
-import { MENU_ACCENT, MENU_FAINT_FILL, TRANSPARENT } from '../theme';
-import { useInteraction } from '../use-interaction';
+import { MENU_ACCENT, MENU_FAINT_FILL, TRANSPARENT } from '../theme/theme';
+import { useInteraction } from '../kit/use-interaction';
 import { menuIcon } from './menu-icons';
 
 export interface MenuLinkProps {

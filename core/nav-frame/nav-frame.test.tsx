@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Link, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionProvider, useSession } from '../session';
-import type { MeReply } from '../session-state';
+import type { MeReply } from '../../wire/me';
 import { signedInConnection } from '../test-support/signed-in-connection';
 import { NavFrame } from './nav-frame';
 
 const TECHNICIAN: MeReply = {
-  user: { id: 1, email: 'tech@pellora.test', isAdmin: true, twoStep: false },
+  user: { id: 1, email: 'tech@pellora.test', name: 'Tech', isAdmin: true, twoStep: false },
   clinics: [{ id: '7', name: 'Bright Smiles' }],
   minPasswordLength: 10,
+  recoveryCodesLeft: 0,
 };
 const OWNER: MeReply = { ...TECHNICIAN, user: { ...TECHNICIAN.user, email: 'owner@bright.test', isAdmin: false } };
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useTheme } from '../appearance';
+import { useTheme } from '../theme/appearance';
 import { isWide } from '../layout-width';
-import { ACCOUNT_ADDRESS, menuEntries, showsBackBar } from '../menu-entries';
+import { SCREENS } from '../addresses';
+import { menuEntries, showsBackBar } from '../menu-entries';
 import { useSession } from '../session';
 import { useWindowWidth } from '../use-window-width';
 import { BackBar } from './back-bar';
@@ -21,7 +22,7 @@ export function NavFrame({ children }: { children?: ReactNode }) {
   const canGoBack = useCanGoBack();
   const entries = menuEntries(user, clinics);
   // Pressing "Account" on the account screen itself must not stack a second copy to go back to.
-  const openAccount = () => void navigate(ACCOUNT_ADDRESS, { replace: path === ACCOUNT_ADDRESS });
+  const openAccount = () => void navigate(SCREENS.account, { replace: path === SCREENS.account });
 
   const goBack = () => {
     if (canGoBack) void navigate(-1);

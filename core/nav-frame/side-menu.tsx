@@ -1,9 +1,9 @@
-import { useTheme } from '../appearance';
+import { useTheme } from '../theme/appearance';
 import { APP_NAME } from '../brand';
-import { FONT_FAMILY } from '../font-family';
-import { LogoMark } from '../logo-mark';
+import { FONT_FAMILY } from '../theme/font-family';
+import { LogoMark } from '../kit/logo-mark';
 import { entryMatches, type MenuEntry } from '../menu-entries';
-import { WHITE } from '../theme';
+import { WHITE } from '../theme/theme';
 import { MenuLink } from './menu-link';
 import { UserBox } from './user-box';
 

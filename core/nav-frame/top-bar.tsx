@@ -1,9 +1,9 @@
 import { ArrowLeft, User } from '@phosphor-icons/react';
-import { useTheme } from '../appearance';
+import { useTheme } from '../theme/appearance';
 import { APP_NAME } from '../brand';
-import { FONT_FAMILY } from '../font-family';
-import { IconButton } from '../icon-button';
-import { LogoMark } from '../logo-mark';
+import { FONT_FAMILY } from '../theme/font-family';
+import { IconButton } from '../kit/icon-button';
+import { LogoMark } from '../kit/logo-mark';
 
 export interface TopBarProps {
   /** Shows the back control; without it there is no earlier screen. */

@@ -1,6 +1,6 @@
-import { useTheme } from '../appearance';
-import { FONT_FAMILY } from '../font-family';
-import { MENU_ACCENT, MENU_FAINT_FILL, MENU_INITIAL_TEXT, WHITE } from '../theme';
+import { useTheme } from '../theme/appearance';
+import { FONT_FAMILY } from '../theme/font-family';
+import { MENU_ACCENT, MENU_FAINT_FILL, MENU_INITIAL_TEXT, WHITE } from '../theme/theme';
 import { roleLabel, userInitial } from './user-box-text';
 
 export interface UserBoxProps {

@@ -1,16 +1,17 @@
 import { SignIn } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { useTheme } from '../appearance';
-import { Banner } from '../banner';
+import { useTheme } from '../theme/appearance';
+import { Banner } from '../kit/banner';
 import { APP_TAGLINE } from '../brand';
-import { Button } from '../button';
-import { Card } from '../card';
-import { Field } from '../field';
-import { FONT_FAMILY } from '../font-family';
-import { Muted } from '../muted';
+import { Button } from '../kit/button';
+import { Card } from '../kit/card';
+import { Field } from '../kit/field';
+import { FONT_FAMILY } from '../theme/font-family';
+import { Muted } from '../kit/muted';
 import { canChangeServer, serverAddress, serverProblem, usualServer } from '../server-connection';
 import { useSession } from '../session';
-import { Title } from '../title';
+import { useAction } from '../use-action';
+import { Title } from '../kit/title';
 import { afterFailure, entryProblem, isOtherServer, serverHelp, serverWarning } from './sign-in-rules';
 
 // An address at a clinic's own domain, as the people signing in have.
@@ -24,8 +25,7 @@ export function SignInForm() {
   const [password, setPassword] = useState('');
   const [server, setServer] = useState(serverAddress);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
+  const { busy, notice, run, show } = useAction();
   const [codeStep, setCodeStep] = useState(false);
   const [code, setCode] = useState('');
   const usual = usualServer();
@@ -34,21 +34,19 @@ export function SignInForm() {
     if (busy) return;
     const problem = entryProblem({ email, password, codeStep, code, server }, { canChangeServer, serverProblem });
     if (problem !== null) {
-      setError(problem);
+      show({ tone: 'danger', text: problem });
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
+    await run(
       // On success the session is signed in and this screen gives way to the signed-in home.
-      await signIn(server, email.trim(), password, codeStep ? code.trim() : undefined);
-    } catch (failure) {
-      const outcome = afterFailure(failure, codeStep);
-      setError(outcome.error);
-      setCodeStep(outcome.codeStep);
-      if (outcome.clearCode) setCode('');
-    }
-    setBusy(false);
+      () => signIn(server, email.trim(), password, codeStep ? code.trim() : undefined),
+      (failure) => {
+        const outcome = afterFailure(failure, codeStep);
+        setCodeStep(outcome.codeStep);
+        if (outcome.clearCode) setCode('');
+        return outcome.error === '' ? null : { tone: 'danger', text: outcome.error };
+      },
+    );
   }
 
   const send = () => void submit();
@@ -60,7 +58,7 @@ export function SignInForm() {
         <Muted>{APP_TAGLINE}</Muted>
       </div>
       <Card style={{ gap: theme.space.lg }}>
-        {error !== '' && <Banner tone="danger" text={error} />}
+        {notice && <Banner tone={notice.tone} text={notice.text} />}
         <Field
           label="Email"
           value={email}

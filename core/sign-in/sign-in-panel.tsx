@@ -1,7 +1,7 @@
 import { CalendarCheck, ChartBar, Phone, type Icon } from '@phosphor-icons/react';
-import { useTheme } from '../appearance';
-import { FONT_FAMILY } from '../font-family';
-import { LogoFull } from '../logo-full';
+import { useTheme } from '../theme/appearance';
+import { FONT_FAMILY } from '../theme/font-family';
+import { LogoFull } from '../kit/logo-full';
 
 const SELLING_POINTS: readonly { icon: Icon; text: string }[] = [
   { icon: Phone, text: 'Answers every call, day and night' },

@@ -1,5 +1,5 @@
 import { createConnection, type Connection } from '../connection';
-import type { MeReply } from '../session-state';
+import type { MeReply } from '../../wire/me';
 import type { KeyValueStore } from '../storage';
 
 /**

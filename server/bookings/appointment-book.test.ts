@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import { saveClinic } from '../clinics/clinic-store';
 import { openDatabase } from '../db/database';
 import { book, cancel, checkAvailability, reschedule, type BookContext } from './appointment-book';

@@ -1,4 +1,4 @@
-import type { ClinicRecord, StaffMember } from '../../client/clinic-record';
+import type { ClinicRecord, StaffMember } from '../../wire/clinic-record';
 import type { Database } from '../db/database';
 import { appointmentStore, type Appointment } from './appointment-store';
 import {

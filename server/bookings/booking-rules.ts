@@ -1,4 +1,4 @@
-import type { ClinicRecord, Schedule, StaffMember } from '../../client/clinic-record';
+import type { ClinicRecord, Schedule, StaffMember } from '../../wire/clinic-record';
 import { addDays, clockLabel, dayLabel, instantOf, localTime, sameWallClock, type LocalDate } from './local-time';
 
 /**

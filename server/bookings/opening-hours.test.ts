@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Schedule } from '../../client/clinic-record';
+import type { Schedule } from '../../wire/clinic-record';
 import { isOpenAt, nextOpening, opensAtText } from './opening-hours';
 
 const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];

@@ -1,4 +1,4 @@
-import type { Schedule } from '../../client/clinic-record';
+import type { Schedule } from '../../wire/clinic-record';
 import { addDays, clockLabel, localTime, WEEKDAY_NAMES, zoneLabel, type LocalTime } from './local-time';
 
 type Hours = Pick<Schedule, 'openHour' | 'closeHour' | 'openDays'>;

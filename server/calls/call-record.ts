@@ -1,23 +1,10 @@
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { CallRecord } from '../../wire/call-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import type { Database } from '../db/database';
 import { appointmentStore } from '../bookings/appointment-store';
 import { formatCallTime, formatLength } from './call-times';
 import { callStore, type StoredCall } from './call-store';
 import { clockLabel, localTime } from '../bookings/local-time';
-import type { TranscriptEntry } from './transcript-entry';
-
-/** One call as its detail screen shows it. */
-export interface CallRecord {
-  callerName: string;
-  callerPhone: string;
-  when: string;
-  length: string | null;
-  returning: boolean;
-  outcome: string;
-  receptionist: string;
-  events: { text: string; when: string }[];
-  transcript: TranscriptEntry[];
-}
 
 /** Null only while the call runs: a call nobody answered is over, and lasted no time. */
 function lengthOf(call: StoredCall): string | null {

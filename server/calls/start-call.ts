@@ -1,4 +1,4 @@
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/database';
 import { HttpError } from '../errors';
@@ -16,7 +16,7 @@ import { issueRelayToken } from '../live/relay-tokens';
 import { reminderStore } from '../bookings/reminder-store';
 import { openingTurn, systemInstruction, type EarlierCall } from './system-instruction';
 import { cutText, MAX_CHARS } from './text-bounds';
-import type { StartReply, StartRequest } from '../../call/start-reply';
+import type { StartReply, StartRequest } from '../../wire/call-start';
 
 /** The path of the live relay; the page's Gemini Live client adds the protocol's own path to it. */
 export const RELAY_PATH = '/live';

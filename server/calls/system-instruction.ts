@@ -1,4 +1,4 @@
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import { usesWindows } from '../bookings/booking-rules';
 import type { CallKind } from './call-store';
 import { clockLabel, dayLabel, localTime, WEEKDAY_NAMES, zoneLabel } from '../bookings/local-time';

@@ -1,4 +1,4 @@
-import type { TradeWords } from '../../core/trade-words';
+import type { TradeWords } from '../../wire/trade-words';
 
 /** An arrival window of a trade's visits, in whole hours. */
 export interface ArrivalWindow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DENTAL_WORDS } from '../../core/trade-words';
+import { DENTAL_WORDS } from '../../rules/trade-words';
 import { BUSINESS_TYPES, businessTypeFor } from './business-types';
 import { clinicEntry } from './clinic-entry';
 

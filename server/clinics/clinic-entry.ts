@@ -1,4 +1,4 @@
-import type { TradeWords } from '../../core/trade-words';
+import type { TradeWords } from '../../wire/trade-words';
 import { businessTypeFor } from './business-types';
 
 /** A business as `/api/me` lists it for the signed-in login. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import { testClinic } from '../test-support/test-clinic';
 import { clinicRecordSchema } from './clinic-schema';
 

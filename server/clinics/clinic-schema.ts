@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 
 const day = z.number().int().min(0).max(6);
 const startHour = z.number().int().min(0).max(23);

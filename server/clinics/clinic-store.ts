@@ -1,4 +1,4 @@
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import type { Database } from '../db/database';
 import { clinicRecordSchema } from './clinic-schema';
 

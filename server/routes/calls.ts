@@ -9,7 +9,7 @@ import { openLines } from '../live/open-lines';
 import { outcomeOf } from '../calls/outcome';
 import { relayTokenStore } from '../live/relay-token-store';
 import { reminderStore } from '../bookings/reminder-store';
-import type { StartRequest } from '../../call/start-reply';
+import type { StartRequest } from '../../wire/call-start';
 import { startCall } from '../calls/start-call';
 import { MAX_TRANSCRIPT_LINES, transcriptEntrySchema } from '../calls/transcript-entry';
 import { readClinic } from '../clinics/clinic-store';

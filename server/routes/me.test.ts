@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DENTAL_WORDS } from '../../core/trade-words';
+import { DENTAL_WORDS } from '../../rules/trade-words';
 import { SESSION_ENDED, WRONG_PASSWORD } from '../auth/messages';
 import { addClinic, addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../test-support/logins';
 import { businessTypeFor } from '../clinics/business-types';

@@ -1,4 +1,4 @@
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 
 /** A demo business is a whole client record, as the client editor would have saved it. */
 export type DemoClinic = ClinicRecord;

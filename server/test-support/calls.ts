@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import { loginsStore } from '../auth/logins-store';
 import type { ServerConfig } from '../config';
 import { sessionsStore } from '../auth/sessions-store';

@@ -1,4 +1,4 @@
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 
 /** A small dental clinic in New York: weekdays 9 to 5, half-hour slots, two dentists. */
 export function testClinic(overrides: Partial<ClinicRecord> = {}): ClinicRecord {

@@ -1,4 +1,4 @@
-import type { ClinicRecord } from '../../client/clinic-record';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import { voiceGender } from './voices';
 import { espeakBinary } from './espeak-binary';
 import { espeakWasm } from './espeak-wasm';

@@ -1,0 +1,53 @@
+import type { CallRecord } from './call-record';
+import type { ConnectedBody, EndBody, EndReply, ToolBody, ToolReply } from './call-line';
+import type { StartReply, StartRequest } from './call-start';
+import type { LoginBody, LoginReply } from './login';
+import type { MeReply, PasswordBody } from './me';
+import type { EmptyBody, FileReply, MessageReply, OkReply } from './replies';
+import type { TwoStepConfirmBody, TwoStepConfirmReply, TwoStepOffBody, TwoStepStartBody, TwoStepStartReply } from './two-step';
+
+/**
+ * Every endpoint of the service server: `'METHOD /api/path/{param}'` to the body it takes
+ * (`undefined` for none) and the reply it sends on success. Refusals are `ErrorReply`. The live
+ * relay is a WebSocket, not a request: its path comes in the start reply (`relayPath`).
+ */
+export interface Endpoints {
+  'GET /api/health': { body: undefined; reply: OkReply };
+
+  /** Open: a refusal is a `LoginRefusal`. */
+  'POST /api/login': { body: LoginBody; reply: LoginReply };
+  'POST /api/logout': { body: EmptyBody; reply: OkReply };
+
+  'GET /api/me': { body: undefined; reply: MeReply };
+  /** Ends every session of the login. */
+  'POST /api/me/password': { body: PasswordBody; reply: MessageReply };
+  'POST /api/me/two-step/start': { body: TwoStepStartBody; reply: TwoStepStartReply };
+  'POST /api/me/two-step/confirm': { body: TwoStepConfirmBody; reply: TwoStepConfirmReply };
+  'POST /api/me/two-step/off': { body: TwoStepOffBody; reply: MessageReply };
+
+  /** Technicians only: a copy of the whole database, named by its Content-Disposition. */
+  'GET /api/admin/backup': { body: undefined; reply: FileReply };
+
+  'POST /api/clinics/{id}/calls/start': { body: StartRequest; reply: StartReply };
+  'POST /api/calls/{callId}/tools': { body: ToolBody; reply: ToolReply };
+  'POST /api/calls/{callId}/end': { body: EndBody; reply: EndReply };
+  'POST /api/calls/{callId}/connected': { body: ConnectedBody; reply: OkReply };
+  'GET /api/clinics/{id}/calls/{callId}': { body: undefined; reply: CallRecord };
+}
+
+export type Endpoint = keyof Endpoints;
+
+export type BodyOf<E extends Endpoint> = Endpoints[E]['body'];
+export type ReplyOf<E extends Endpoint> = Endpoints[E]['reply'];
+
+/** The names of the `{…}` parts of a path. */
+export type PathParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | PathParamNames<Rest>
+  : never;
+
+/** The values of an endpoint's path parameters, unencoded. */
+export type ParamsOf<E extends Endpoint> = { [Name in PathParamNames<E>]: string };
+
+/** The endpoints that answer with JSON, and those that answer with a file. */
+export type JsonEndpoint = { [E in Endpoint]: ReplyOf<E> extends FileReply ? never : E }[Endpoint];
+export type FileEndpoint = Exclude<Endpoint, JsonEndpoint>;
