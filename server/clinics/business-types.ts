@@ -1,10 +1,7 @@
+import type { ArrivalWindow } from '../../wire/clinic-record';
 import type { TradeWords } from '../../wire/trade-words';
+import { DENTAL_WORDS } from '../../rules/trade-words';
 
-/** An arrival window of a trade's visits, in whole hours. */
-export interface ArrivalWindow {
-  from: number;
-  to: number;
-}
 
 /** One kind of business the receptionist can work for, with the nouns its screens use. */
 export interface BusinessType {
@@ -26,7 +23,7 @@ const DENTAL: BusinessType = {
   needsAddress: false,
   supervisor: 'the practice manager',
   suggestedWindows: [],
-  words: { business: 'clinic', customer: 'patient', customers: 'patients', staff: 'doctor', staffPlural: 'doctors' },
+  words: DENTAL_WORDS,
 };
 
 const PLUMBING: BusinessType = {

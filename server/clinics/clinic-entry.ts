@@ -1,14 +1,8 @@
-import type { TradeWords } from '../../wire/trade-words';
+import type { SessionClinic } from '../../wire/me';
 import { businessTypeFor } from './business-types';
 
 /** A business as `/api/me` lists it for the signed-in login. */
-export interface ClinicEntry {
-  id: string;
-  name: string;
-  words?: TradeWords;
-  /** A phone number written the way callers of the business's country write theirs. */
-  phoneExample?: string;
-}
+export type ClinicEntry = SessionClinic;
 
 const NORTH_AMERICA = [
   'America/New_York',

@@ -2,10 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { requireAdmin } from '../auth/access';
 import { backupFileName, copyDatabase } from '../backup/database-copy';
+import { answer } from './endpoint';
 
 /** A complete copy of the server's data, for technicians to keep. */
 export const adminBackupRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/admin/backup', async (request, reply) => {
+  answer(app, 'GET /api/admin/backup', async (request, reply) => {
     requireAdmin(request);
     const copy = await copyDatabase(app.db);
     const stream = createReadStream(copy.file);

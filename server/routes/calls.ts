@@ -9,12 +9,14 @@ import { openLines } from '../live/open-lines';
 import { outcomeOf } from '../calls/outcome';
 import { relayTokenStore } from '../live/relay-token-store';
 import { reminderStore } from '../bookings/reminder-store';
+import type { ConnectedBody, EndBody, ToolBody } from '../../wire/call-line';
 import type { StartRequest } from '../../wire/call-start';
 import { startCall } from '../calls/start-call';
 import { MAX_TRANSCRIPT_LINES, transcriptEntrySchema } from '../calls/transcript-entry';
 import { readClinic } from '../clinics/clinic-store';
 import { HttpError } from '../errors';
 import { readBody, readParams } from './read';
+import { answer } from './endpoint';
 
 const NO_SUCH_CLIENT = 'There is no such client.';
 const NO_SUCH_CALL = 'There is no such call.';
@@ -36,11 +38,13 @@ const startBody = z
     if (body?.callbackId) return { callbackId: body.callbackId };
     if (body?.reminderId) return { reminderId: body.reminderId };
     return { callerPhone: body?.callerPhone ?? '', simulate: body?.simulate ?? 'auto' };
-  });
+  }) satisfies z.ZodType<StartRequest, unknown>;
 
-const toolBody = z.object({ name: z.string().max(100), args: z.unknown().optional() });
-const endBody = z.object({ transcript: z.array(transcriptEntrySchema).max(MAX_TRANSCRIPT_LINES) });
-const connectedBody = z.object({ callbackId: z.string().optional(), reminderId: z.string().optional() }).default({});
+const toolBody = z.object({ name: z.string().max(100), args: z.unknown().optional() }) satisfies z.ZodType<ToolBody>;
+const endBody = z.object({ transcript: z.array(transcriptEntrySchema).max(MAX_TRANSCRIPT_LINES) }) satisfies z.ZodType<EndBody>;
+const connectedBody = z
+  .object({ callbackId: z.string().optional(), reminderId: z.string().optional() })
+  .default({}) satisfies z.ZodType<ConnectedBody, unknown>;
 
 /** The call, once the signed-in login is known to act for its business. */
 function callFor(request: FastifyRequest, callId: string): StoredCall {
@@ -58,14 +62,14 @@ function clinicOf(request: FastifyRequest, id: string) {
 
 /** Test calls: starting one, the receptionist's tools, the end, and the record of a call. */
 export const callRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/api/clinics/:id/calls/start', async (request) => {
+  answer(app, 'POST /api/clinics/{id}/calls/start', async (request) => {
     const { id } = readParams(request, clinicParams);
     requireClinic(request, id);
     const clinic = clinicOf(request, id);
     return startCall(app.db, app.config, clinic, readBody(request, startBody), new Date());
   });
 
-  app.post('/api/calls/:callId/tools', async (request) => {
+  answer(app, 'POST /api/calls/{callId}/tools', async (request) => {
     const call = callFor(request, readParams(request, callParams).callId);
     const { name, args } = readBody(request, toolBody);
     if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
@@ -77,7 +81,7 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  app.post('/api/calls/:callId/end', async (request) => {
+  answer(app, 'POST /api/calls/{callId}/end', async (request) => {
     const call = callFor(request, readParams(request, callParams).callId);
     const { transcript } = readBody(request, endBody);
     const calls = callStore(app.db);
@@ -93,7 +97,7 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
     return { ok: true, outcome };
   });
 
-  app.post('/api/calls/:callId/connected', async (request) => {
+  answer(app, 'POST /api/calls/{callId}/connected', async (request) => {
     const call = callFor(request, readParams(request, callParams).callId);
     const body = readBody(request, connectedBody);
     const at = new Date().toISOString();
@@ -108,7 +112,7 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
     return { ok: true };
   });
 
-  app.get('/api/clinics/:id/calls/:callId', async (request) => {
+  answer(app, 'GET /api/clinics/{id}/calls/{callId}', async (request) => {
     const { id, callId } = readParams(request, clinicCallParams);
     requireClinic(request, id);
     const call = callStore(app.db).get(callId);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import type { LoginBody } from '../../wire/login';
 import { requireUser } from '../auth/access';
 import { bearerToken } from '../auth/authenticate';
 import { TYPE_EMAIL_AND_PASSWORD } from '../auth/messages';
@@ -8,27 +9,28 @@ import { sessionsStore } from '../auth/sessions-store';
 import { signIn } from '../auth/sign-in';
 import { tokenHash } from '../auth/tokens';
 import { readBody } from './read';
+import { answer } from './endpoint';
 
-const LoginBody = z.object({
+const loginBody = z.object({
   email: z.string().trim().min(1).max(320),
   password: z.string().min(1).max(MAX_PASSWORD_LENGTH),
   code: z.string().max(64).optional(),
-});
+}) satisfies z.ZodType<LoginBody>;
 
 /** Signing in (the one open endpoint that takes a password) and signing out. */
 export const loginRoutes: FastifyPluginAsync = async (app) => {
-  app.post('/api/login', async (request, reply) => {
-    const body = readBody(request, LoginBody, TYPE_EMAIL_AND_PASSWORD);
+  answer(app, 'POST /api/login', async (request, reply) => {
+    const body = readBody(request, loginBody, TYPE_EMAIL_AND_PASSWORD);
     const { db, config } = app;
     const result = await signIn(db, config.secretsKey, body, request.ip, Date.now(), config.signInDelayUnitMs);
     if (result.ok) return { token: result.token };
     return reply.code(401).send(result.needCode ? { error: result.error, needCode: true } : { error: result.error });
   });
 
-  app.post('/api/logout', async (request) => {
+  answer(app, 'POST /api/logout', async (request) => {
     requireUser(request);
     const token = bearerToken(request.headers.authorization);
     if (token !== null) sessionsStore(app.db).end(tokenHash(token));
-    return { ok: true };
+    return { ok: true as const };
   });
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import type { PasswordBody } from '../../wire/me';
 import { requireUser } from '../auth/access';
 import { SESSION_ENDED } from '../auth/messages';
 import { loginsStore } from '../auth/logins-store';
@@ -10,15 +11,16 @@ import { visibleClinicsStore } from '../auth/visible-clinics-store';
 import { clinicEntry } from '../clinics/clinic-entry';
 import { HttpError } from '../errors';
 import { readBody } from './read';
+import { answer } from './endpoint';
 
-const PasswordBody = z.object({
+const passwordBody = z.object({
   current: z.string().min(1).max(MAX_PASSWORD_LENGTH),
   password: z.string(),
-});
+}) satisfies z.ZodType<PasswordBody>;
 
 /** The signed-in login: who it is, what it may see, and its password. */
 export const meRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/me', async (request) => {
+  answer(app, 'GET /api/me', async (request) => {
     const user = requireUser(request);
     const login = loginsStore(app.db).byId(user.id);
     if (!login) throw new HttpError(401, SESSION_ENDED);
@@ -36,9 +38,9 @@ export const meRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
-  app.post('/api/me/password', async (request) => {
+  answer(app, 'POST /api/me/password', async (request) => {
     const user = requireUser(request);
-    const body = readBody(request, PasswordBody, 'Type your current password and a new one.');
+    const body = readBody(request, passwordBody, 'Type your current password and a new one.');
     await changePassword(app.db, user.id, body, app.config.minPasswordLength, request.ip);
     return { message: 'Password changed. Sign in again with the new password.' };
   });

@@ -1,16 +1,18 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import type { TwoStepConfirmBody, TwoStepOffBody, TwoStepStartBody } from '../../wire/two-step';
 import { requireUser } from '../auth/access';
 import { CODE_NEEDED } from '../auth/messages';
 import { MAX_PASSWORD_LENGTH } from '../auth/passwords';
 import { confirmTwoStep, startTwoStep, switchTwoStepOff, type TwoStepContext } from '../auth/two-step-setup';
 import { readBody } from './read';
+import { answer } from './endpoint';
 
 const password = z.string().min(1).max(MAX_PASSWORD_LENGTH);
 const code = z.string().trim().min(1).max(64);
-const StartBody = z.object({ password });
-const ConfirmBody = z.object({ code });
-const OffBody = z.object({ password, code });
+const StartBody = z.object({ password }) satisfies z.ZodType<TwoStepStartBody>;
+const ConfirmBody = z.object({ code }) satisfies z.ZodType<TwoStepConfirmBody>;
+const OffBody = z.object({ password, code }) satisfies z.ZodType<TwoStepOffBody>;
 
 /** Switching two-step sign-in on and off for the signed-in login. */
 export const twoStepRoutes: FastifyPluginAsync = async (app) => {
@@ -21,18 +23,18 @@ export const twoStepRoutes: FastifyPluginAsync = async (app) => {
     address: request.ip,
   });
 
-  app.post('/api/me/two-step/start', async (request) => {
+  answer(app, 'POST /api/me/two-step/start', async (request) => {
     const context = contextOf(request);
     const body = readBody(request, StartBody, 'Type your password to start.');
     return startTwoStep(context, body.password);
   });
 
-  app.post('/api/me/two-step/confirm', async (request) => {
+  answer(app, 'POST /api/me/two-step/confirm', async (request) => {
     const context = contextOf(request);
     return confirmTwoStep(context, readBody(request, ConfirmBody, CODE_NEEDED).code);
   });
 
-  app.post('/api/me/two-step/off', async (request) => {
+  answer(app, 'POST /api/me/two-step/off', async (request) => {
     const context = contextOf(request);
     const body = readBody(request, OffBody, 'Type your password and the code from your authenticator app.');
     return switchTwoStepOff(context, body.password, body.code);
