@@ -1,6 +1,6 @@
 // The live line: transcript, holds, silence checks, tools, the drain and the time limit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callWorld, deferred, type FakeAttempt } from './call-fakes';
+import { callWorld, deferred, type FakeAttempt } from './test-support/call-fakes';
 import { createCallEngine, type CallEngine } from './call-engine';
 import { pcm16ToBase64 } from './pcm';
 

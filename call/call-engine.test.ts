@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/api-error';
 import { MIC_BLOCKED_ERROR, QUOTA_ERROR } from './call-errors';
-import { callWorld, deferred, START_REPLY } from './call-fakes';
+import { callWorld, deferred, START_REPLY } from './test-support/call-fakes';
 import { createCallEngine, type CallEngine } from './call-engine';
 import type { CallInputs } from './call-state';
 import { MIC_BLOCKED } from './mic-failure';

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { FakeLive } from './call-fakes';
+import { FakeLive } from './test-support/call-fakes';
 import { lazyLiveClient } from './lazy-live-client';
 import type { LiveEvents } from './live-session';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QUOTA_ERROR } from './call-errors';
-import { FakeLive } from './call-fakes';
+import { FakeLive } from './test-support/call-fakes';
 import { systemClock } from './clock';
 import { connectWithTries, type ConnectPlan } from './live-connect';
 

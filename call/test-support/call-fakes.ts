@@ -1,9 +1,9 @@
 // Stand-ins for the engine's world in tests: they record what happened and let a test drive them.
-import { typedApi } from '../core/api-request';
-import type { CallAudio } from './call-audio';
-import type { CallEngineDeps } from './call-engine';
-import { systemClock } from './clock';
-import type { LiveClientOptions, LiveEvents, LiveMessage, LiveSession } from './live-session';
+import { typedApi } from '../../core/api-request';
+import type { CallAudio } from '../call-audio';
+import type { CallEngineDeps } from '../call-engine';
+import { systemClock } from '../clock';
+import type { LiveClientOptions, LiveEvents, LiveMessage, LiveSession } from '../live-session';
 
 export class FakeAudio implements CallAudio {
   opened = false;
