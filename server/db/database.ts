@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
+import { keepPrivate } from './private-file';
 import { MIGRATIONS, type Migration } from './migrations';
 
 export type Database = BetterSqlite3.Database;
@@ -45,21 +45,6 @@ export function migrate(db: Database, migrations: readonly Migration[] = MIGRATI
       db.exec(migration.sql);
       record.run(migration.version, migration.name, new Date().toISOString());
     })();
-  }
-}
-
-/** Suffixes of the files SQLite keeps beside a database in WAL mode. */
-const COMPANION_FILES = ['-wal', '-shm'];
-
-/**
- * Makes the database file readable by its owner only before SQLite opens it. SQLite gives the files
- * it makes beside a database the database's own permissions; ones an older version left open are
- * tightened too.
- */
-function keepPrivate(file: string): void {
-  closeSync(openSync(file, 'a', 0o600));
-  for (const path of [file, ...COMPANION_FILES.map((suffix) => file + suffix)]) {
-    if (existsSync(path)) chmodSync(path, 0o600);
   }
 }
 

@@ -1,5 +1,4 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import {
   CompiledQuery,
   Kysely,
@@ -13,6 +12,7 @@ import {
 } from 'kysely';
 import pg from 'pg';
 import { codeOf } from '../errors';
+import { keepPrivate } from './private-file';
 import type { Database } from './schema';
 
 export type EngineKind = 'sqlite' | 'postgres';
@@ -37,6 +37,8 @@ export interface EngineSettings {
 export const DEFAULT_POOL_SIZE = 10;
 /** How long opening a PostgreSQL connection (or waiting for a free one in the pool) may take. */
 export const CONNECT_TIMEOUT_MS = 10_000;
+/** The longest any one query may take before it is given up. */
+export const QUERY_TIMEOUT_MS = 20_000;
 
 // Kept beside the engine rather than on it: stores go through Kysely; only multi-statement schema
 // scripts and the online backup need the file's own handle.
@@ -68,18 +70,6 @@ class ImmediateSqliteDialect extends SqliteDialect {
 
   override createDriver(): Driver {
     return new ImmediateSqliteDriver(this.#config);
-  }
-}
-
-/** Suffixes of the files SQLite keeps beside a database in WAL mode. */
-const COMPANION_FILES = ['-wal', '-shm'];
-
-// TODO(lead): the same as `keepPrivate` in database.ts, which is not exported; export it there and
-// import it here once database.ts is free to edit.
-function keepPrivate(file: string): void {
-  closeSync(openSync(file, 'a', 0o600));
-  for (const path of [file, ...COMPANION_FILES.map((suffix) => file + suffix)]) {
-    if (existsSync(path)) chmodSync(path, 0o600);
   }
 }
 
@@ -172,6 +162,9 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Engi
     connectionString: databaseUrl,
     max: poolSize,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    // A database lost mid-query answers within this time rather than never.
+    query_timeout: QUERY_TIMEOUT_MS,
+    keepAlive: true,
     types,
   });
   // An idle connection whose server went away: the pool drops it and opens another on the next query.
