@@ -34,13 +34,14 @@ describe('a database written by the released server', () => {
     onTestFinished(() => engine.close());
     const count = async (table: keyof Database) =>
       Number((await engine.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
-    const before = Object.fromEntries(await Promise.all(TABLES.map(async (table) => [table, await count(table)])));
+    const counts = async () => Object.fromEntries(await Promise.all(TABLES.map(async (table) => [table, await count(table)] as const)));
+    const before = await counts();
 
     await migrateEngine(engine);
 
     const versions = await engine.db.selectFrom('schema_version').select('version').orderBy('version').execute();
     expect(versions.map((row) => row.version)).toEqual(PORTABLE_MIGRATIONS.map((step) => step.version));
-    expect(Object.fromEntries(await Promise.all(TABLES.map(async (table) => [table, await count(table)])))).toEqual(before);
+    expect(await counts()).toEqual(before);
     expect(Object.values(before).every((rows) => rows > 0)).toBe(true);
     // Read through the new layer: an address in another case, the record, the new columns empty.
     expect(await loginsStore(engine.db).byEmail('owner@example.com')).toMatchObject({ id: 1, email: 'Owner@Example.com' });
