@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import { openEngine, type Engine } from '../db/engine';
 import { freshPostgresUrl, testPostgresUrl } from '../db/test-postgres';
+import { tempDir } from './config';
 
 /** Set by the test project that runs the server's tests a second time, on PostgreSQL. */
 export const ENGINE_VAR = 'PELLORA_TEST_ENGINE';
@@ -19,4 +21,17 @@ export async function testStore(): Promise<Engine> {
     return openEngine({ databaseUrl: await freshPostgresUrl() });
   }
   return openEngine({ sqliteFile: ':memory:' });
+}
+
+/**
+ * One fresh test database that can be opened again and again, as a restarted server or a second
+ * process would open it: a file for SQLite, a database of the shared cluster for PostgreSQL.
+ */
+export async function reopenableTestStore(): Promise<() => Promise<Engine>> {
+  if (testEngineKind() === 'postgres') {
+    const databaseUrl = await freshPostgresUrl();
+    return () => openEngine({ databaseUrl });
+  }
+  const sqliteFile = join(tempDir(), 'pellora.db');
+  return () => openEngine({ sqliteFile });
 }
