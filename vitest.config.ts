@@ -26,10 +26,10 @@ export default defineConfig({
       ...(postgresLeg
         ? [
             {
-              extends: true,
+              extends: true as const,
               test: {
                 name: 'server-pg',
-                environment: 'node',
+                environment: 'node' as const,
                 include: ['server/**/*.test.ts'],
                 // The engine's own tests already run on both engines.
                 exclude: ['server/db/**'],
