@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ClinicRecord } from '../../wire/clinic-record';
 import type { ServerConfig } from '../config';
+import type { Engine } from '../db/engine';
 import { addTestSession, startTestApp } from './logins';
 import { saveClinic } from '../clinics/clinic-store';
 import { testClinic } from './test-clinic';
@@ -20,9 +21,9 @@ export interface CallApp {
 
 /** A server with the test clinic (or the records given) and a login for it. */
 export async function callApp(
-  options: { env?: NodeJS.ProcessEnv; clinics?: ClinicRecord[]; config?: Partial<ServerConfig> } = {},
+  options: { env?: NodeJS.ProcessEnv; clinics?: ClinicRecord[]; config?: Partial<ServerConfig>; store?: Engine } = {},
 ): Promise<CallApp> {
-  const app = await startTestApp({ env: options.env, config: options.config });
+  const app = await startTestApp({ env: options.env, config: options.config, store: options.store });
   const clinics = options.clinics ?? [testClinic()];
   for (const clinic of clinics) await saveClinic(app.store.db, clinic);
   await saveClinic(app.store.db, testClinic({ id: 'other', name: 'Other Dental' }));
