@@ -8,7 +8,7 @@ import type { ServerConfig } from './config';
 import { CONTENT_SECURITY_POLICY } from '../shell/policy';
 import { answerConsoleRequest, DEFAULT_WEB_FOLDER } from './console-files';
 import { openEngine, type Engine } from './db/engine';
-import { migrateEngine } from './db/portable-migrations';
+import { migrateEngine } from './db/migrations';
 import { BAD_ADDRESS, NO_SUCH_ENDPOINT, refusalFor } from './errors';
 import { loggerOptions, pathOnly } from './logger';
 import { registerRoutes } from './routes/index';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../db/engine';
-import { migrateEngine } from '../db/portable-migrations';
+import { migrateEngine } from '../db/migrations';
 import { testStore } from '../test-support/store';
 import { ADDRESS_LIMIT, forgiveTry, PAIR_LIMIT, reserveTry } from './throttle';
 

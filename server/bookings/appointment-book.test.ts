@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { ClinicRecord } from '../../wire/clinic-record';
 import { saveClinic } from '../clinics/clinic-store';
-import { migrateEngine } from '../db/portable-migrations';
+import { migrateEngine } from '../db/migrations';
 import { book, cancel, checkAvailability, reschedule, type BookContext } from './appointment-book';
 import { testClinic } from '../test-support/test-clinic';
 import { testStore } from '../test-support/store';

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { testClinic } from '../test-support/test-clinic';
 import { testStore } from '../test-support/store';
-import { migrateEngine } from '../db/portable-migrations';
+import { migrateEngine } from '../db/migrations';
 import { DEMO_CLINICS } from '../seed/demo-clinics';
 import { clinicRecordSchema } from './clinic-schema';
 import { DamagedClinicError, listClinics, readClinic, saveClinic } from './clinic-store';

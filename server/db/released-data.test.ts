@@ -4,8 +4,8 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { loginsStore } from '../auth/logins-store';
 import { readClinic } from '../clinics/clinic-store';
 import { tempDir } from '../test-support/config';
-import { openEngine } from './engine';
-import { migrateEngine, PORTABLE_MIGRATIONS } from './portable-migrations';
+import { openEngine, sqliteHandle } from './engine';
+import { migrateEngine, MIGRATIONS } from './migrations';
 import type { Database } from './schema';
 
 // A data folder's database as the released server wrote it (schema 4, one row or two in every table).
@@ -40,7 +40,7 @@ describe('a database written by the released server', () => {
     await migrateEngine(engine);
 
     const versions = await engine.db.selectFrom('schema_version').select('version').orderBy('version').execute();
-    expect(versions.map((row) => row.version)).toEqual(PORTABLE_MIGRATIONS.map((step) => step.version));
+    expect(versions.map((row) => row.version)).toEqual(MIGRATIONS.map((step) => step.version));
     expect(await counts()).toEqual(before);
     expect(Object.values(before).every((rows) => rows > 0)).toBe(true);
     // Read through the new layer: an address in another case, the record, the new columns empty.
@@ -49,5 +49,17 @@ describe('a database written by the released server', () => {
     const live = await engine.db.selectFrom('calls').select(['id', 'line_up_at', 'heartbeat_at']).where('status', '=', 'live').execute();
     expect(live).toEqual([{ id: 'call_2', line_up_at: null, heartbeat_at: null }]);
     expect(statSync(file).mode & 0o777).toBe(0o600);
+  });
+
+  it('ends with the same schema as a database made new', async () => {
+    const schemaOf = async (file: string) => {
+      const engine = await openEngine({ sqliteFile: file });
+      onTestFinished(() => engine.close());
+      await migrateEngine(engine);
+      return sqliteHandle(engine)?.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name').all();
+    };
+    const released = join(tempDir(), 'released.db');
+    copyFileSync(RELEASED, released);
+    expect(await schemaOf(released)).toEqual(await schemaOf(join(tempDir(), 'new.db')));
   });
 });
