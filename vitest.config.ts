@@ -31,8 +31,8 @@ export default defineConfig({
                 name: 'server-pg',
                 environment: 'node' as const,
                 include: ['server/**/*.test.ts'],
-                // The engine's own tests already run on both engines.
-                exclude: ['server/db/**'],
+                // These run on both engines by themselves, or are about SQLite files.
+                exclude: ['server/db/engine.test.ts', 'server/db/released-data.test.ts'],
                 env: { PELLORA_TEST_ENGINE: 'postgres' },
               },
             },

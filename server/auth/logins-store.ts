@@ -1,6 +1,7 @@
 import { sql, type Selectable } from 'kysely';
 import { writeTransaction, type Engine } from '../db/engine';
 import type { LoginsTable } from '../db/schema';
+import { fixedQuery } from '../db/fixed-query';
 import { changed, flag, type Db } from '../db/store';
 
 export interface LoginRow {
@@ -55,18 +56,21 @@ function toLogin(row: StoredLogin | undefined): LoginRow | undefined {
   };
 }
 
+// Asked on every request: compiled once.
+const loginById = fixedQuery((db: Db, id: number) => db.selectFrom('logins').select(COLUMNS).where('id', '=', id));
+const clinicIdsOf = fixedQuery((db: Db, loginId: number) =>
+  db.selectFrom('login_clinics').select('clinic_id').where('login_id', '=', loginId).orderBy('position').orderBy('clinic_id'),
+);
+
 /** Logins, the businesses each may see, and their two-step state. */
 export function loginsStore(db: Db) {
   return {
     // Addresses are unique whatever their letter case, on both engines.
     byEmail: async (email: string) =>
       toLogin(await db.selectFrom('logins').select(COLUMNS).where(sql`lower(email)`, '=', email.toLowerCase()).executeTakeFirst()),
-    byId: async (id: number) => toLogin(await db.selectFrom('logins').select(COLUMNS).where('id', '=', id).executeTakeFirst()),
+    byId: async (id: number) => toLogin((await loginById(db, id))[0]),
     count: async () => Number((await db.selectFrom('logins').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst())?.count ?? 0),
-    clinicIdsOf: async (loginId: number) =>
-      (
-        await db.selectFrom('login_clinics').select('clinic_id').where('login_id', '=', loginId).orderBy('position').orderBy('clinic_id').execute()
-      ).map((row) => row.clinic_id),
+    clinicIdsOf: async (loginId: number) => (await clinicIdsOf(db, loginId)).map((row) => row.clinic_id),
     setPasswordHash: async (loginId: number, passwordHash: string) =>
       void (await db.updateTable('logins').set({ password_hash: passwordHash }).where('id', '=', loginId).execute()),
     setPendingSecret: async (loginId: number, sealed: string | null) =>

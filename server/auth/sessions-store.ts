@@ -1,3 +1,4 @@
+import { fixedQuery } from '../db/fixed-query';
 import type { Db } from '../db/store';
 
 /** A session lasts this long after its last use. */
@@ -17,6 +18,15 @@ function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+const liveSession = fixedQuery((db: Db, hash: string, now: string) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('logins as l', 'l.id', 's.login_id')
+    .select(['s.login_id', 'l.email', 'l.name', 'l.is_admin', 's.expires_at'])
+    .where('s.token_hash', '=', hash)
+    .where('s.expires_at', '>', now),
+);
+
 /** Sessions, known by the SHA-256 of their token only. */
 export function sessionsStore(db: Db) {
   return {
@@ -29,13 +39,7 @@ export function sessionsStore(db: Db) {
     },
     /** The login of a live session, whose expiry then moves on; undefined for an unknown or expired one. */
     async use(hash: string, now: number): Promise<SessionLogin | undefined> {
-      const row = await db
-        .selectFrom('sessions as s')
-        .innerJoin('logins as l', 'l.id', 's.login_id')
-        .select(['s.login_id', 'l.email', 'l.name', 'l.is_admin', 's.expires_at'])
-        .where('s.token_hash', '=', hash)
-        .where('s.expires_at', '>', iso(now))
-        .executeTakeFirst();
+      const [row] = await liveSession(db, hash, iso(now));
       if (!row) return undefined;
       if (Date.parse(row.expires_at) < now + IDLE_MS - EXTEND_EVERY_MS) {
         await db.updateTable('sessions').set({ expires_at: iso(now + IDLE_MS) }).where('token_hash', '=', hash).execute();

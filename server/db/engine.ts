@@ -7,6 +7,7 @@ import {
   SqliteDriver,
   type DatabaseConnection,
   type Driver,
+  type SqliteDatabase,
   type SqliteDialectConfig,
   type Transaction,
 } from 'kysely';
@@ -60,6 +61,35 @@ class ImmediateSqliteDriver extends SqliteDriver {
   }
 }
 
+/** Statements kept prepared, most recently used last; the query layer's SQL texts are few. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The database as the SQLite dialect sees it, with each SQL text prepared once: the dialect prepares
+ * anew for every query otherwise, which costs more than running most of ours. A statement holds no
+ * state between runs, so one may serve every query of its text.
+ */
+function withStatementCache(handle: BetterSqlite3.Database): SqliteDatabase {
+  const prepared = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => handle.close(),
+    prepare(text: string) {
+      let statement = prepared.get(text);
+      if (statement) {
+        prepared.delete(text);
+      } else {
+        statement = handle.prepare(text);
+        if (prepared.size >= STATEMENT_CACHE_SIZE) {
+          const oldest = prepared.keys().next().value;
+          if (oldest !== undefined) prepared.delete(oldest);
+        }
+      }
+      prepared.set(text, statement);
+      return statement;
+    },
+  };
+}
+
 class ImmediateSqliteDialect extends SqliteDialect {
   readonly #config: SqliteDialectConfig;
 
@@ -85,7 +115,7 @@ function openSqlite(file: string): Engine {
     handle.close();
     throw error;
   }
-  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: handle }) });
+  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(handle) }) });
   const engine: Engine = { kind: 'sqlite', db, close: once(() => db.destroy()) };
   sqliteHandles.set(engine, handle);
   return engine;
