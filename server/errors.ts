@@ -18,6 +18,8 @@ export const DATABASE_AWAY = 'The server cannot reach its database just now. Try
 
 /** Codes of a database that is out of reach or too busy, rather than of a bad request. */
 const DATABASE_AWAY_CODES = new Set([
+  // The store layer's own mark for a connection it could not get.
+  'DATABASE_UNREACHABLE',
   'ECONNREFUSED',
   'ECONNRESET',
   'ETIMEDOUT',

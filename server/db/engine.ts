@@ -207,8 +207,29 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Engi
     await pool.end().catch(() => {});
     throw new Error(describeFailure(place, decodeURIComponent(url.password), error));
   }
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: reportingUnreachable(pool) }) });
   return { kind: 'postgres', db, close: once(() => db.destroy()) };
+}
+
+/** The code of a failure to get a connection at all, whatever the database or network said. */
+export const DATABASE_UNREACHABLE = 'DATABASE_UNREACHABLE';
+
+/**
+ * The pool as the query layer uses it, with every failure to hand out a connection marked as the
+ * database being out of reach (refused, timed out, not accepting connections), so that requests
+ * meeting it are answered 503 and try again, rather than read as the server's own fault.
+ */
+function reportingUnreachable(pool: pg.Pool): pg.Pool {
+  const connect = pool.connect.bind(pool);
+  return Object.assign(pool, {
+    connect: async () => {
+      try {
+        return await connect();
+      } catch (error) {
+        throw Object.assign(new Error('The database could not be reached.', { cause: error }), { code: DATABASE_UNREACHABLE });
+      }
+    },
+  });
 }
 
 function once(close: () => Promise<void>): () => Promise<void> {
