@@ -1,25 +1,9 @@
-import { EventEmitter } from 'node:events';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { holdPage } from './held-page';
 import { CLOSE_GRACE_MS, TOO_MUCH_BEFORE_SETUP } from './relay-line';
+import { FakePage } from '../test-support/fake-page';
 
-/** A page's socket that records the closes asked of it. */
-class FakeSocket extends EventEmitter {
-  readyState: number = WebSocket.OPEN;
-  bufferedAmount = 0;
-  closes: { code: number; reason: string }[] = [];
-  close(code: number, reason: string) {
-    this.closes.push({ code, reason });
-    this.readyState = WebSocket.CLOSING;
-  }
-  terminate() {
-    this.readyState = WebSocket.CLOSED;
-  }
-  message(bytes: number) {
-    this.emit('message', Buffer.alloc(bytes, 0x20), false);
-  }
-}
 
 const BOUNDS = { heldFrames: 3, heldBytes: 100 };
 
@@ -28,7 +12,7 @@ afterEach(() => {
 });
 
 function held() {
-  const socket = new FakeSocket();
+  const socket = new FakePage();
   const page = holdPage(socket as unknown as WebSocket, BOUNDS);
   const heard: string[] = [];
   const listen = async () => {
