@@ -5,14 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 import { buildServer } from '../server/app';
-import { loginsStore } from '../server/auth/logins-store';
+import { createLogin } from '../server/auth/logins-store';
 import { sessionsStore } from '../server/auth/sessions-store';
 import { newSessionToken, tokenHash } from '../server/auth/tokens';
 import { startLiveStandIn } from '../server/test-support/live-stand-in';
 import { testClinic } from '../server/test-support/test-clinic';
 import { saveClinic } from '../server/clinics/clinic-store';
 import { loadConfig } from '../server/config';
-import { openDatabase } from '../server/db/database';
+import { openEngine } from '../server/db/engine';
 import { LIVE_METHOD_PATH } from '../server/routes/live-relay';
 
 const WARM_UP = 300;
@@ -70,12 +70,12 @@ export async function run(): Promise<void> {
     { DATA_DIR: dataDir, SECRETS_KEY: '5a'.repeat(32), LOG_LEVEL: 'silent', GEMINI_API_KEY: 'bench', GEMINI_LIVE_URL: standIn.url },
     { envFile: null },
   );
-  const app = await buildServer(config, { db: openDatabase(':memory:'), logger: false });
+  const app = await buildServer(config, { store: await openEngine({ sqliteFile: ':memory:' }), logger: false });
   try {
-    saveClinic(app.db, testClinic({ plan: { callsAtOnce: 5 } }));
-    const login = loginsStore(app.db).create({ email: 'bench@example.com', name: 'Bench', passwordHash: 'x', isAdmin: true, clinicIds: [] });
+    await saveClinic(app.store.db, testClinic({ plan: { callsAtOnce: 5 } }));
+    const login = await createLogin(app.store, { email: 'bench@example.com', name: 'Bench', passwordHash: 'x', isAdmin: true, clinicIds: [] });
     const session = newSessionToken();
-    sessionsStore(app.db).create(tokenHash(session), login, Date.now());
+    await sessionsStore(app.store.db).create(tokenHash(session), login, Date.now());
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : 0;

@@ -1,11 +1,13 @@
 // Logins and businesses for browser tests, made straight in the test server's database.
 import { Secret, TOTP } from 'otpauth';
-import { loginsStore } from '../server/auth/logins-store';
+import { createLogin } from '../server/auth/logins-store';
 import { hashPassword } from '../server/auth/passwords';
 import { newRecoveryCodes, recoveryCodeHash } from '../server/auth/recovery-codes';
 import { recoveryCodesStore } from '../server/auth/recovery-codes-store';
+import { sessionsStore } from '../server/auth/sessions-store';
 import { newTotpSecret } from '../server/auth/totp';
 import { seal } from '../server/crypto/secret-box';
+import { writeTransaction } from '../server/db/engine';
 import type { RunningServer } from './server';
 
 export const PASSWORD = 'a long test password';
@@ -18,11 +20,12 @@ export function uniqueEmail(who: string): string {
   return `${who}-${process.pid}-${made}@example.com`;
 }
 
-export function addClinic(server: RunningServer, id: string, name: string): void {
+export async function addClinic(server: RunningServer, id: string, name: string): Promise<void> {
   const now = new Date().toISOString();
-  server.app.db
-    .prepare('INSERT INTO clinics (id, name, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-    .run(id, name, JSON.stringify({ id, name, businessType: 'dental' }), now, now);
+  await server.app.store.db
+    .insertInto('clinics')
+    .values({ id, name, record: JSON.stringify({ id, name, businessType: 'dental' }), created_at: now, updated_at: now })
+    .execute();
 }
 
 export interface LoginSpec {
@@ -34,7 +37,7 @@ export interface LoginSpec {
 
 /** Makes a login; gives its id. */
 export async function addLogin(server: RunningServer, spec: LoginSpec): Promise<number> {
-  return loginsStore(server.app.db).create({
+  return createLogin(server.app.store, {
     email: spec.email,
     name: spec.email.split('@')[0] ?? '',
     passwordHash: await hashPassword(spec.password ?? PASSWORD),
@@ -50,14 +53,18 @@ export interface TwoStep {
 }
 
 /** Switches two-step sign-in on for a login, as if it had been set up on the account screen. */
-export function turnTwoStepOn(server: RunningServer, loginId: number): TwoStep {
+export async function turnTwoStepOn(server: RunningServer, loginId: number): Promise<TwoStep> {
   const secret = newTotpSecret();
   const sealed = seal(server.app.config.secretsKey, secret);
-  server.app.db
-    .prepare('UPDATE logins SET two_step_secret = ?, two_step_pending = NULL, two_step_last_step = NULL WHERE id = ?')
-    .run(sealed, loginId);
   const recoveryCodes = newRecoveryCodes();
-  recoveryCodesStore(server.app.db).replace(loginId, recoveryCodes.map(recoveryCodeHash));
+  await writeTransaction(server.app.store, async (trx) => {
+    await trx
+      .updateTable('logins')
+      .set({ two_step_secret: sealed, two_step_pending: null, two_step_last_step: null })
+      .where('id', '=', loginId)
+      .execute();
+    await recoveryCodesStore(trx).replace(loginId, recoveryCodes.map(recoveryCodeHash));
+  });
   return { secret, recoveryCodes };
 }
 
@@ -70,6 +77,6 @@ export function authenticatorCode(secret: string, stepsAhead = 0): string {
 }
 
 /** Ends every session of a login, as a password change elsewhere or a technician would. */
-export function revokeSessions(server: RunningServer, loginId: number): void {
-  server.app.db.prepare('DELETE FROM sessions WHERE login_id = ?').run(loginId);
+export async function revokeSessions(server: RunningServer, loginId: number): Promise<void> {
+  await sessionsStore(server.app.store.db).endAllOf(loginId);
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { ClinicRecord } from '../wire/clinic-record';
-import { loginsStore } from '../server/auth/logins-store';
+import { createLogin } from '../server/auth/logins-store';
 import { hashPassword } from '../server/auth/passwords';
 import { sessionsStore } from '../server/auth/sessions-store';
 import { newSessionToken, tokenHash } from '../server/auth/tokens';
@@ -19,9 +19,9 @@ export interface SignedInBusiness {
  * as a sign-in would leave them, so a test spends no time on the sign-in screen.
  */
 export async function businessLogin(server: RunningServer, clinic: ClinicRecord): Promise<SignedInBusiness> {
-  saveClinic(server.app.db, clinic);
+  await saveClinic(server.app.store.db, clinic);
   const email = `owner-${randomBytes(4).toString('hex')}@${clinic.id}.example`;
-  const loginId = loginsStore(server.app.db).create({
+  const loginId = await createLogin(server.app.store, {
     email,
     name: clinic.name,
     passwordHash: await hashPassword(randomBytes(18).toString('base64url')),
@@ -29,7 +29,7 @@ export async function businessLogin(server: RunningServer, clinic: ClinicRecord)
     clinicIds: [clinic.id],
   });
   const token = newSessionToken();
-  sessionsStore(server.app.db).create(tokenHash(token), loginId, Date.now());
+  await sessionsStore(server.app.store.db).create(tokenHash(token), loginId, Date.now());
   return { clinicId: clinic.id, email, token };
 }
 

@@ -10,7 +10,7 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back' });
 test.describe('a technician', () => {
   let email = '';
   test.beforeAll(async ({ server }) => {
-    addClinic(server, 'north', 'North Dental');
+    await addClinic(server, 'north', 'North Dental');
     email = uniqueEmail('tech');
     await addLogin(server, { email, isAdmin: true });
   });
@@ -70,7 +70,7 @@ test.describe('a technician', () => {
     const id = await addLogin(server, { email: revoked, isAdmin: true });
     await openSignedIn(page, request, revoked, PASSWORD, '/account');
     await expect(page.getByRole('heading', { name: 'Account' })).toBeVisible();
-    revokeSessions(server, id);
+    await revokeSessions(server, id);
     // Any request now is refused: switching appearance sends none, so start two-step set-up.
     await page.getByLabel('Your password, to start').fill(PASSWORD);
     await page.getByRole('button', { name: 'Set up two-step sign-in' }).click();
@@ -83,8 +83,8 @@ test.describe('a technician', () => {
 test.describe('a business login', () => {
   let email = '';
   test.beforeAll(async ({ server }) => {
-    addClinic(server, 'south', 'South Smiles');
-    addClinic(server, 'west', 'West Dental');
+    await addClinic(server, 'south', 'South Smiles');
+    await addClinic(server, 'west', 'West Dental');
     email = uniqueEmail('owner');
     await addLogin(server, { email, clinicIds: ['south', 'west'] });
   });

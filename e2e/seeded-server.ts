@@ -14,7 +14,7 @@ export const test = base.extend({
         PELLORA_ADMIN_EMAIL: TECHNICIAN_EMAIL,
         PELLORA_ADMIN_PASSWORD: TECHNICIAN_PASSWORD,
       });
-      await seedFirstStart(server.app.db, server.app.config);
+      await seedFirstStart(server.app.store, server.app.config);
       await use(server);
       await server.stop();
     },

@@ -76,7 +76,7 @@ test('with two-step sign-in on, the code step asks for the code, refuses a wrong
   pageErrors,
 }) => {
   const email = uniqueEmail('two-step');
-  const { secret } = turnTwoStepOn(server, await addLogin(server, { email, isAdmin: true }));
+  const { secret } = await turnTwoStepOn(server, await addLogin(server, { email, isAdmin: true }));
   await openSignIn(page);
   await signInThroughForm(page, email, PASSWORD);
 
@@ -96,7 +96,7 @@ test('with two-step sign-in on, the code step asks for the code, refuses a wrong
 
 test('a recovery code signs in once and is refused the second time', async ({ page, server }) => {
   const email = uniqueEmail('recovery');
-  const { recoveryCodes } = turnTwoStepOn(server, await addLogin(server, { email }));
+  const { recoveryCodes } = await turnTwoStepOn(server, await addLogin(server, { email }));
   const [code] = recoveryCodes;
   if (code === undefined) throw new Error('no recovery codes made');
 

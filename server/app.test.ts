@@ -1,3 +1,4 @@
+import BetterSqlite3 from 'better-sqlite3';
 import { chmodSync, existsSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
 import { join } from 'node:path';
@@ -5,10 +6,11 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import { BODY_LIMIT, buildServer, CONSOLE_ORIGIN } from './app';
-import { openDatabase } from './db/database';
+import { sqliteHandle } from './db/engine';
 import { HttpError, NO_SUCH_ENDPOINT, SERVER_FAULT } from './errors';
 import { addTestSession, bearer } from './test-support/logins';
 import { tempDir, testConfig } from './test-support/config';
+import { testStore } from './test-support/store';
 
 let app: FastifyInstance | undefined;
 /** The test routes sit behind the sign-in check like any other. */
@@ -19,10 +21,10 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** A fresh server on an in-memory database, with routes that fail in each way a real one can. */
+/** A fresh server on a fresh test database, with routes that fail in each way a real one can. */
 async function startApp(): Promise<FastifyInstance> {
-  app = await buildServer(testConfig(), { db: openDatabase(':memory:'), logger: false, webFolder: tempDir() });
-  signedIn = bearer(addTestSession(app.db));
+  app = await buildServer(testConfig(), { store: await testStore(), logger: false, webFolder: tempDir() });
+  signedIn = bearer(await addTestSession(app));
   app.post('/api/test/echo', async (request) => ({ body: request.body ?? null }));
   const named = z.object({
     name: z.string().refine((name) => name.trim() !== '', { error: 'Give the business a name.' }),
@@ -142,27 +144,42 @@ describe('the service server', () => {
   it('keeps its database in DATA_DIR and closes it with the server', async () => {
     const config = testConfig();
     app = await buildServer(config, { logger: false });
-    const { db } = app;
+    const { store } = app;
+    expect(store.kind).toBe('sqlite');
     expect(existsSync(join(config.dataDir, 'pellora.db'))).toBe(true);
-    expect(db.prepare('SELECT COUNT(*) AS count FROM settings').get()).toEqual({ count: 0 });
+    expect(await store.db.selectFrom('settings').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst()).toEqual({
+      count: 0,
+    });
     await app.close();
-    expect(db.open).toBe(false);
+    expect(sqliteHandle(store)?.open).toBe(false);
     app = undefined;
   });
 
   it('keeps its data folder and database files to the server’s own user', async () => {
     const config = testConfig({ DATA_DIR: join(tempDir(), 'new', 'data') });
     app = await buildServer(config, { logger: false });
-    app.db.prepare("INSERT INTO settings (key, value) VALUES ('k', 'v')").run();
+    await app.store.db.insertInto('settings').values({ key: 'k', value: 'v' }).execute();
     const mode = (path: string) => statSync(path).mode & 0o777;
     expect(mode(config.dataDir)).toBe(0o700);
     for (const file of ['pellora.db', 'pellora.db-wal', 'pellora.db-shm']) expect(mode(join(config.dataDir, file))).toBe(0o600);
   });
 
+  it('refuses to build on a DATABASE_URL it cannot reach, in one line that names the place and the cause but not the password', async () => {
+    const config = testConfig({ DATABASE_URL: 'postgres://u:secret@127.0.0.1:1/x' });
+    const failure = await buildServer(config, { logger: false }).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    const { message } = failure as Error;
+    expect(message).toBe('The database at 127.0.0.1:1 could not be reached: connection refused.');
+    expect(message).not.toContain('secret');
+  });
+
   it('tightens the database files that an older version left readable', async () => {
     const config = testConfig();
     const file = join(config.dataDir, 'pellora.db');
-    openDatabase(file).close();
+    new BetterSqlite3(file).close();
     chmodSync(file, 0o644);
     app = await buildServer(config, { logger: false });
     expect(statSync(file).mode & 0o777).toBe(0o600);
@@ -174,7 +191,7 @@ describe('time limits', () => {
     ['a body that never completes', ['{']],
     ['a body that trickles in a byte at a time', ['{', '"', 'a', '"', ':', '1', ' ', ' ', ' ', ' ', ' ', ' ', ' ', ' ', ' ']],
   ])('gives up on %s', async (_case, pieces) => {
-    app = await buildServer(testConfig({ REQUEST_TIMEOUT_SECONDS: '1' }), { db: openDatabase(':memory:'), logger: false, webFolder: tempDir() });
+    app = await buildServer(testConfig({ REQUEST_TIMEOUT_SECONDS: '1' }), { store: await testStore(), logger: false, webFolder: tempDir() });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const socket = connect(typeof address === 'object' && address !== null ? address.port : 0, '127.0.0.1');
@@ -193,7 +210,7 @@ describe('time limits', () => {
 
   it('sets the idle and keep-alive limits from the settings', async () => {
     app = await buildServer(testConfig({ IDLE_TIMEOUT_SECONDS: '7', KEEP_ALIVE_SECONDS: '3', REQUEST_TIMEOUT_SECONDS: '20' }), {
-      db: openDatabase(':memory:'),
+      store: await testStore(),
       logger: false,
       webFolder: tempDir(),
     });

@@ -7,14 +7,16 @@ import type { DestinationStream } from 'pino';
 import type { ServerConfig } from './config';
 import { CONTENT_SECURITY_POLICY } from '../shell/policy';
 import { answerConsoleRequest, DEFAULT_WEB_FOLDER } from './console-files';
-import { openDatabase, type Database } from './db/database';
+import { openEngine, type Engine } from './db/engine';
+import { migrateEngine } from './db/migrations';
 import { BAD_ADDRESS, NO_SUCH_ENDPOINT, refusalFor } from './errors';
 import { loggerOptions, pathOnly } from './logger';
 import { registerRoutes } from './routes/index';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Database;
+    /** The data, on SQLite or PostgreSQL, behind one query layer. */
+    store: Engine;
     config: ServerConfig;
   }
 }
@@ -28,18 +30,20 @@ export const DATABASE_FILE = 'pellora.db';
 export const SERVED_CONTENT_SECURITY_POLICY = `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`;
 
 export interface BuildOptions {
-  /** Used instead of DATA_DIR's database, and closed with the server like it. */
-  db?: Database;
+  /** Used instead of the configured database, and closed with the server like it. */
+  store?: Engine;
   /** `false` for no log at all; a stream to read the log lines (tests). */
   logger?: false | { stream: DestinationStream };
   /** The built console's folder. */
   webFolder?: string;
 }
 
-function openDataDirDatabase(dataDir: string): Database {
+/** PostgreSQL when DATABASE_URL is set, else SQLite in DATA_DIR. */
+function openConfiguredStore(config: ServerConfig): Promise<Engine> {
+  if (config.databaseUrl !== undefined) return openEngine({ databaseUrl: config.databaseUrl, poolSize: config.databasePoolSize });
   // The folder holds the database and the secrets key: nobody but the server's own user reads it.
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  return openDatabase(join(dataDir, DATABASE_FILE));
+  mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  return openEngine({ sqliteFile: join(config.dataDir, DATABASE_FILE) });
 }
 
 function isApiPath(path: string): boolean {
@@ -127,7 +131,13 @@ function trustHops(hops: number) {
 
 /** The service server, not yet listening: callers may add to it before `ready` or `listen`. */
 export async function buildServer(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const db = options.db ?? openDataDirDatabase(config.dataDir);
+  const store = options.store ?? (await openConfiguredStore(config));
+  try {
+    await migrateEngine(store);
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
   const webFolder = options.webFolder ?? DEFAULT_WEB_FOLDER;
   const app = Fastify({
     logger: options.logger === false ? false : { ...loggerOptions(config.logLevel), ...options.logger },
@@ -148,9 +158,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     frameworkErrors: (error, request, reply) => handleError(error, request, reply),
   });
   try {
-    app.decorate('db', db);
+    app.decorate('store', store);
     app.decorate('config', config);
-    app.addHook('onClose', async () => db.close());
+    app.addHook('onClose', async () => store.close());
     dropConnectionsWhenStopping(app);
     acceptJsonOnly(app);
     addSafetyHeaders(app);
@@ -166,7 +176,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     await registerRoutes(app);
   } catch (error) {
     // Nobody receives the half-built server, so nobody else would close its database.
-    db.close();
+    await store.close();
     throw error;
   }
   return app;

@@ -17,6 +17,10 @@ export interface ServerConfig {
   host: string;
   /** Absolute path of the folder holding the database and the generated key. */
   dataDir: string;
+  /** A postgres:// address: the data is kept in PostgreSQL instead of SQLite under `dataDir`. */
+  databaseUrl: string | undefined;
+  /** The most connections this process holds open to PostgreSQL. */
+  databasePoolSize: number;
   /** 32 bytes that encrypt stored client keys. */
   secretsKey: Buffer;
   /** Where `secretsKey` came from, for the start-up notice. */
@@ -80,6 +84,8 @@ const KEYS = [
   'REQUEST_TIMEOUT_SECONDS',
   'IDLE_TIMEOUT_SECONDS',
   'KEEP_ALIVE_SECONDS',
+  'DATABASE_URL',
+  'DATABASE_POOL_SIZE',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -146,6 +152,11 @@ const SCHEMA = z.object({
   REQUEST_TIMEOUT_SECONDS: wholeNumber(30, 1, 3600),
   IDLE_TIMEOUT_SECONDS: wholeNumber(60, 1, 3600),
   KEEP_ALIVE_SECONDS: wholeNumber(5, 1, 600),
+  DATABASE_URL: z
+    .string()
+    .refine((value) => /^postgres(ql)?:\/\/./.test(value), { error: 'must be a postgres:// address.' })
+    .optional(),
+  DATABASE_POOL_SIZE: wholeNumber(10, 1, 1000),
 });
 
 /** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
@@ -209,6 +220,7 @@ function guardSecrets(config: ServerConfig): ServerConfig {
     ...config,
     secretsKey: '[redacted]',
     geminiApiKey: config.geminiApiKey && '[redacted]',
+    databaseUrl: config.databaseUrl && '[redacted]',
     adminPassword: config.adminPassword && '[redacted]',
   });
   Object.defineProperty(config, 'toJSON', { value: shown, enumerable: false });
@@ -246,6 +258,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     port: settings.PORT,
     host: settings.HOST,
     dataDir,
+    databaseUrl: settings.DATABASE_URL,
+    databasePoolSize: settings.DATABASE_POOL_SIZE,
     secretsKey: key,
     secretsKeySource: source,
     geminiApiKey: settings.GEMINI_API_KEY,

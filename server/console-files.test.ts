@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../shell/policy';
 import { buildServer, SERVED_CONTENT_SECURITY_POLICY } from './app';
-import { openDatabase } from './db/database';
 import { BAD_ADDRESS } from './errors';
 import { tempDir, testConfig } from './test-support/config';
+import { testStore } from './test-support/store';
 
 const INDEX = '<!doctype html><title>Pellora</title>';
 const SCRIPT = 'console.log("pellora");';
@@ -28,7 +28,7 @@ async function serveFixture(): Promise<FastifyInstance> {
   writeFileSync(join(web, 'assets', 'app.js'), SCRIPT);
   writeFileSync(join(root, 'package.json'), '{"secret":true}');
   writeFileSync(join(root, 'web-old', 'index.js'), 'old');
-  app = await buildServer(testConfig(), { db: openDatabase(':memory:'), logger: false, webFolder: web });
+  app = await buildServer(testConfig(), { store: await testStore(), logger: false, webFolder: web });
   return app;
 }
 

@@ -14,6 +14,41 @@ export class HttpError extends Error {
 export const SERVER_FAULT = 'Something went wrong on the server.';
 export const NO_SUCH_ENDPOINT = 'There is no such endpoint.';
 export const BAD_ADDRESS = 'The address of the request is not valid.';
+export const DATABASE_AWAY = 'The server cannot reach its database just now. Try again in a moment.';
+
+/** Codes of a database that is out of reach or too busy, rather than of a bad request. */
+const DATABASE_AWAY_CODES = new Set([
+  // The store layer's own mark for a connection it could not get.
+  'DATABASE_UNREACHABLE',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  // PostgreSQL: the server shutting down or restarting, and lost connections.
+  '57P01',
+  '57P02',
+  '57P03',
+  '08000',
+  '08001',
+  '08003',
+  '08004',
+  '08006',
+  // SQLite: still locked by another writer after its wait, or the file gone.
+  'SQLITE_BUSY',
+  'SQLITE_CANTOPEN',
+  'SQLITE_IOERR',
+]);
+
+/** Whether a failure means the database is away for now: answered 503, so that clients try again. */
+export function isDatabaseAway(error: unknown): boolean {
+  const code = codeOf(error);
+  if (code !== undefined && DATABASE_AWAY_CODES.has(code)) return true;
+  const message = error instanceof Error ? error.message : '';
+  // node-postgres says these in words only.
+  return /^Connection terminated|timeout exceeded when trying to connect|Query read timeout/.test(message);
+}
 
 /** Fastify's own refusals, reworded; their messages are written for developers. */
 const FRAMEWORK_REFUSALS: Record<string, { status: number; error: string }> = {
@@ -54,6 +89,7 @@ export function refusalFor(error: unknown): { status: number; error: string } {
   const code = codeOf(error);
   const known = code === undefined ? undefined : FRAMEWORK_REFUSALS[code];
   if (known) return known;
+  if (isDatabaseAway(error)) return { status: 503, error: DATABASE_AWAY };
   const status = statusOf(error);
   if (status !== undefined && status < 500) {
     const message = error instanceof Error && error.message ? error.message : 'The request could not be handled.';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { addTestSession } from './test-support/logins';
-import { openDatabase } from './db/database';
+import { testStore } from './test-support/store';
 import { tempDir, testConfig, TEST_KEY_HEX } from './test-support/config';
 
 const SECRETS = ['Bearer X-token-1', 'SECRET-relay-key', 'session=cookie-1', 'pw-1', '123456', 'gemini-2', TEST_KEY_HEX];
@@ -11,7 +11,7 @@ describe('the server log', () => {
     const lines: string[] = [];
     const config = testConfig({ LOG_LEVEL: 'info', GEMINI_API_KEY: 'gemini-2' });
     const app = await buildServer(config, {
-      db: openDatabase(':memory:'),
+      store: await testStore(),
       logger: { stream: { write: (line) => void lines.push(line) } },
       webFolder: tempDir(),
     });
@@ -19,7 +19,7 @@ describe('the server log', () => {
       throw new Error('disk full');
     });
     // A real session, so that the failing route is reached and its token could show up in the log.
-    const token = addTestSession(app.db);
+    const token = await addTestSession(app);
     const headers = { authorization: `Bearer ${token}`, cookie: 'session=cookie-1' };
     await app.inject({ method: 'GET', url: '/api/health?key=SECRET-relay-key', headers });
     await app.inject({ method: 'GET', url: '/api/test/broken?key=SECRET-relay-key', headers });

@@ -14,11 +14,15 @@ function displayAddress(host: string, port: number): string {
   return `http://${shown}:${port}`;
 }
 
-/** One line a technician can act on; stacks help nobody at a boot prompt. */
-function bootProblem(error: unknown, config: ServerConfig | undefined): string {
+/**
+ * One line a technician can act on; stacks help nobody at a boot prompt. The settings' and the
+ * database's own messages are that line already (an unreachable DATABASE_URL names its host and the
+ * cause, never the password); only a failure to listen is put in words of PORT and HOST.
+ */
+function bootProblem(error: unknown, config: ServerConfig | undefined, listening: boolean): string {
   const code = codeOf(error);
   const message = error instanceof Error ? error.message : String(error);
-  if (!config) return message;
+  if (!config || !listening) return message;
   if (code === 'EADDRINUSE') return `port ${config.port} on ${config.host} is already in use; set PORT to another port.`;
   if (code === 'EACCES') return `there is no permission to listen on port ${config.port}; set PORT above 1023.`;
   if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') return `HOST ${config.host} is not an address of this computer.`;
@@ -79,14 +83,16 @@ async function main(): Promise<void> {
   let config: ServerConfig | undefined;
   let app: FastifyInstance | undefined;
   let signInLines: string[] = [];
+  let listening = false;
   try {
     config = loadConfig();
     app = await buildServer(config);
     // Before listening, so that nobody meets a server without its technician login.
-    signInLines = await seedFirstStart(app.db, config);
+    signInLines = await seedFirstStart(app.store, config);
+    listening = true;
     await app.listen({ host: config.host, port: config.port });
   } catch (error) {
-    console.error(`Pellora server could not start: ${bootProblem(error, config)}`);
+    console.error(`Pellora server could not start: ${bootProblem(error, config, listening)}`);
     await app?.close().catch(() => undefined);
     process.exit(1);
   }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Database } from '../db/database';
+import type { Db } from '../db/store';
 import { HttpError } from '../errors';
 import { canSeeClinic } from './access';
 import { NOT_YOUR_BUSINESS, SESSION_ENDED, TECHNICIANS_ONLY } from './messages';
@@ -18,15 +18,15 @@ export function bearerToken(header: string | undefined): string | null {
 }
 
 /** The signed-in login of a live session; using it moves its expiry on. */
-export function userForToken(db: Database, token: string, now: number): SignedInUser | null {
-  const session = sessionsStore(db).use(tokenHash(token), now);
+export async function userForToken(db: Db, token: string, now: number): Promise<SignedInUser | null> {
+  const session = await sessionsStore(db).use(tokenHash(token), now);
   if (!session) return null;
   return {
     id: session.loginId,
     email: session.email,
     name: session.name,
     isAdmin: session.isAdmin,
-    clinicIds: loginsStore(db).clinicIdsOf(session.loginId),
+    clinicIds: await loginsStore(db).clinicIdsOf(session.loginId),
   };
 }
 
@@ -48,7 +48,7 @@ export function installAuthentication(app: FastifyInstance): void {
   app.decorateRequest('user', null);
   app.addHook('onRequest', async (request) => {
     const token = bearerToken(request.headers.authorization);
-    request.user = token === null ? null : userForToken(app.db, token, Date.now());
+    request.user = token === null ? null : await userForToken(app.store.db, token, Date.now());
     admit(request);
   });
   app.addHook('onError', async (_request, reply, error) => {

@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import type { Engine } from '../db/engine';
 import { HttpError } from '../errors';
 import type { LoginRow } from './logins-store';
 import { WRONG_CODE, WRONG_PASSWORD } from './messages';
@@ -14,27 +14,27 @@ const NO_DELAY = 0;
  * session left on a desk does not let anyone guess the password. 403, not 401: the session stays good.
  */
 export async function confirmPassword(
-  db: Database,
+  store: Engine,
   login: LoginRow,
   password: string,
   address: string,
   now: number,
 ): Promise<void> {
-  const reservation = reserveTry(db, { email: login.email, address }, now, NO_DELAY);
+  const reservation = await reserveTry(store, { email: login.email, address }, now, NO_DELAY);
   if (!(await passwordMatches(login.passwordHash, password))) throw new HttpError(403, WRONG_PASSWORD);
-  releaseTry(db, reservation);
+  await releaseTry(store.db, reservation);
 }
 
 /** The same for a two-step code (or recovery code), which is spent when right. */
-export function confirmCode(
-  db: Database,
+export async function confirmCode(
+  store: Engine,
   masterKey: Buffer,
   login: LoginRow,
   code: string,
   address: string,
   now: number,
-): void {
-  const reservation = reserveTry(db, { email: login.email, address }, now, NO_DELAY);
-  if (!spendTwoStepCode(db, masterKey, login, code.trim(), now)) throw new HttpError(403, WRONG_CODE);
-  releaseTry(db, reservation);
+): Promise<void> {
+  const reservation = await reserveTry(store, { email: login.email, address }, now, NO_DELAY);
+  if (!(await spendTwoStepCode(store.db, masterKey, login, code.trim(), now))) throw new HttpError(403, WRONG_CODE);
+  await releaseTry(store.db, reservation);
 }

@@ -1,4 +1,8 @@
-import { perDatabase } from '../db/per-database';
+import { sql, type Selectable } from 'kysely';
+import { writeTransaction, type Engine } from '../db/engine';
+import type { LoginsTable } from '../db/schema';
+import { fixedQuery } from '../db/fixed-query';
+import { changed, flag, type Db } from '../db/store';
 
 export interface LoginRow {
   id: number;
@@ -22,18 +26,21 @@ export interface NewLogin {
   clinicIds: readonly string[];
 }
 
-interface StoredLogin {
-  id: number;
-  email: string;
-  name: string;
-  password_hash: string;
-  is_admin: number;
-  two_step_secret: string | null;
-  two_step_pending: string | null;
-  two_step_last_step: number | null;
-}
+type StoredLogin = Pick<
+  Selectable<LoginsTable>,
+  'id' | 'email' | 'name' | 'password_hash' | 'is_admin' | 'two_step_secret' | 'two_step_pending' | 'two_step_last_step'
+>;
 
-const COLUMNS = 'id, email, name, password_hash, is_admin, two_step_secret, two_step_pending, two_step_last_step';
+const COLUMNS = [
+  'id',
+  'email',
+  'name',
+  'password_hash',
+  'is_admin',
+  'two_step_secret',
+  'two_step_pending',
+  'two_step_last_step',
+] as const;
 
 function toLogin(row: StoredLogin | undefined): LoginRow | undefined {
   if (!row) return undefined;
@@ -49,53 +56,74 @@ function toLogin(row: StoredLogin | undefined): LoginRow | undefined {
   };
 }
 
+// Asked on every request: compiled once.
+const loginById = fixedQuery((db: Db, id: number) => db.selectFrom('logins').select(COLUMNS).where('id', '=', id));
+const clinicIdsOf = fixedQuery((db: Db, loginId: number) =>
+  db.selectFrom('login_clinics').select('clinic_id').where('login_id', '=', loginId).orderBy('position').orderBy('clinic_id'),
+);
+
 /** Logins, the businesses each may see, and their two-step state. */
-export const loginsStore = perDatabase((db) => {
-  const byEmail = db.prepare<[string], StoredLogin>(`SELECT ${COLUMNS} FROM logins WHERE email = ?`);
-  const byId = db.prepare<[number], StoredLogin>(`SELECT ${COLUMNS} FROM logins WHERE id = ?`);
-  const count = db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM logins');
-  const insert = db.prepare<[string, string, string, number, string]>(
-    'INSERT INTO logins (email, name, password_hash, is_admin, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const link = db.prepare<[number, string, number]>(
-    'INSERT INTO login_clinics (login_id, clinic_id, position) VALUES (?, ?, ?)',
-  );
-  const clinicIds = db.prepare<[number], { clinic_id: string }>(
-    'SELECT clinic_id FROM login_clinics WHERE login_id = ? ORDER BY position, clinic_id',
-  );
-  const setPasswordHash = db.prepare<[string, number]>('UPDATE logins SET password_hash = ? WHERE id = ?');
-  const setPending = db.prepare<[string | null, number]>('UPDATE logins SET two_step_pending = ? WHERE id = ?');
-  const turnOn = db.prepare<[number, number]>(
-    `UPDATE logins SET two_step_secret = two_step_pending, two_step_pending = NULL, two_step_last_step = ?
-     WHERE id = ? AND two_step_pending IS NOT NULL`,
-  );
-  const turnOff = db.prepare<[number]>(
-    'UPDATE logins SET two_step_secret = NULL, two_step_pending = NULL, two_step_last_step = NULL WHERE id = ?',
-  );
-  // The condition makes the check and the claim one step: of two requests with the same code, one wins.
-  const advanceStep = db.prepare<[number, number, number]>(
-    `UPDATE logins SET two_step_last_step = ?
-     WHERE id = ? AND (two_step_last_step IS NULL OR two_step_last_step < ?)`,
-  );
-
-  const create = db.transaction((login: NewLogin, now: string): number => {
-    const id = Number(insert.run(login.email, login.name, login.passwordHash, login.isAdmin ? 1 : 0, now).lastInsertRowid);
-    login.clinicIds.forEach((clinicId, position) => link.run(id, clinicId, position));
-    return id;
-  });
-
+export function loginsStore(db: Db) {
   return {
-    byEmail: (email: string) => toLogin(byEmail.get(email)),
-    byId: (id: number) => toLogin(byId.get(id)),
-    count: () => count.get()?.count ?? 0,
-    create: (login: NewLogin) => create(login, new Date().toISOString()),
-    clinicIdsOf: (loginId: number) => clinicIds.all(loginId).map((row) => row.clinic_id),
-    setPasswordHash: (loginId: number, passwordHash: string) => void setPasswordHash.run(passwordHash, loginId),
-    setPendingSecret: (loginId: number, sealed: string | null) => void setPending.run(sealed, loginId),
+    // Addresses are unique whatever their letter case, on both engines.
+    byEmail: async (email: string) =>
+      toLogin(await db.selectFrom('logins').select(COLUMNS).where(sql`lower(email)`, '=', email.toLowerCase()).executeTakeFirst()),
+    byId: async (id: number) => toLogin((await loginById(db, id))[0]),
+    count: async () => Number((await db.selectFrom('logins').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst())?.count ?? 0),
+    clinicIdsOf: async (loginId: number) => (await clinicIdsOf(db, loginId)).map((row) => row.clinic_id),
+    setPasswordHash: async (loginId: number, passwordHash: string) =>
+      void (await db.updateTable('logins').set({ password_hash: passwordHash }).where('id', '=', loginId).execute()),
+    setPendingSecret: async (loginId: number, sealed: string | null) =>
+      void (await db.updateTable('logins').set({ two_step_pending: sealed }).where('id', '=', loginId).execute()),
     /** Makes the pending secret the login's own, its first code already spent. */
-    turnTwoStepOn: (loginId: number, step: number) => turnOn.run(step, loginId).changes === 1,
-    turnTwoStepOff: (loginId: number) => void turnOff.run(loginId),
-    /** Claims a code's time step; false when that step or a later one was already used. */
-    claimStep: (loginId: number, step: number) => advanceStep.run(step, loginId, step).changes === 1,
+    turnTwoStepOn: async (loginId: number, step: number) =>
+      changed(
+        await db
+          .updateTable('logins')
+          .set((eb) => ({ two_step_secret: eb.ref('two_step_pending'), two_step_pending: null, two_step_last_step: step }))
+          .where('id', '=', loginId)
+          .where('two_step_pending', 'is not', null)
+          .executeTakeFirst(),
+      ) === 1,
+    turnTwoStepOff: async (loginId: number) =>
+      void (await db
+        .updateTable('logins')
+        .set({ two_step_secret: null, two_step_pending: null, two_step_last_step: null })
+        .where('id', '=', loginId)
+        .execute()),
+    /**
+     * Claims a code's time step; false when that step or a later one was already used. The condition
+     * makes the check and the claim one step: of two requests with the same code, one wins.
+     */
+    claimStep: async (loginId: number, step: number) =>
+      changed(
+        await db
+          .updateTable('logins')
+          .set({ two_step_last_step: step })
+          .where('id', '=', loginId)
+          .where((eb) => eb.or([eb('two_step_last_step', 'is', null), eb('two_step_last_step', '<', step)]))
+          .executeTakeFirst(),
+      ) === 1,
   };
-});
+}
+
+/** A new login and the businesses it may see, in one transaction. Gives its id. */
+export function createLogin(engine: Engine, login: NewLogin, now: Date = new Date()): Promise<number> {
+  return writeTransaction(engine, (trx) => insertLogin(trx, login, now));
+}
+
+/** The same inside a transaction the caller holds. */
+export async function insertLogin(db: Db, login: NewLogin, now: Date = new Date()): Promise<number> {
+  const { id } = await db
+    .insertInto('logins')
+    .values({ email: login.email, name: login.name, password_hash: login.passwordHash, is_admin: flag(login.isAdmin), created_at: now.toISOString() })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (login.clinicIds.length > 0) {
+    await db
+      .insertInto('login_clinics')
+      .values(login.clinicIds.map((clinicId, position) => ({ login_id: id, clinic_id: clinicId, position })))
+      .execute();
+  }
+  return id;
+}

@@ -1,4 +1,4 @@
-import type { Database } from '../db/database';
+import { writeTransaction, type Engine } from '../db/engine';
 import { HttpError } from '../errors';
 import { confirmPassword } from './credentials';
 import { loginsStore } from './logins-store';
@@ -13,20 +13,20 @@ export interface PasswordChange {
 
 /** Sets a new password and ends every session of the login, this one included. */
 export async function changePassword(
-  db: Database,
+  store: Engine,
   loginId: number,
   change: PasswordChange,
   minLength: number,
   address: string,
 ): Promise<void> {
-  const login = loginsStore(db).byId(loginId);
+  const login = await loginsStore(store.db).byId(loginId);
   if (!login) throw new HttpError(401, SESSION_ENDED);
   const problem = newPasswordProblem(change.password, minLength);
   if (problem !== null) throw new HttpError(400, problem);
-  await confirmPassword(db, login, change.current, address, Date.now());
+  await confirmPassword(store, login, change.current, address, Date.now());
   const passwordHash = await hashPassword(change.password);
-  db.transaction(() => {
-    loginsStore(db).setPasswordHash(login.id, passwordHash);
-    sessionsStore(db).endAllOf(login.id);
-  })();
+  await writeTransaction(store, async (trx) => {
+    await loginsStore(trx).setPasswordHash(login.id, passwordHash);
+    await sessionsStore(trx).endAllOf(login.id);
+  });
 }

@@ -1,4 +1,5 @@
-import { perDatabase } from '../db/per-database';
+import { fixedQuery } from '../db/fixed-query';
+import type { Db } from '../db/store';
 
 /** A session lasts this long after its last use. */
 export const SESSION_IDLE_DAYS = 30;
@@ -13,46 +14,39 @@ export interface SessionLogin {
   isAdmin: boolean;
 }
 
-interface StoredSession {
-  login_id: number;
-  email: string;
-  name: string;
-  is_admin: number;
-  expires_at: string;
-}
-
 function iso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
-/** Sessions, known by the SHA-256 of their token only. */
-export const sessionsStore = perDatabase((db) => {
-  const insert = db.prepare<[string, number, string, string]>(
-    'INSERT INTO sessions (token_hash, login_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const find = db.prepare<[string, string], StoredSession>(
-    `SELECT s.login_id, l.email, l.name, l.is_admin, s.expires_at
-     FROM sessions s JOIN logins l ON l.id = s.login_id
-     WHERE s.token_hash = ? AND s.expires_at > ?`,
-  );
-  const extend = db.prepare<[string, string]>('UPDATE sessions SET expires_at = ? WHERE token_hash = ?');
-  const remove = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
-  const removeForLogin = db.prepare<[number]>('DELETE FROM sessions WHERE login_id = ?');
-  const removeExpired = db.prepare<[string]>('DELETE FROM sessions WHERE expires_at <= ?');
+const liveSession = fixedQuery((db: Db, hash: string, now: string) =>
+  db
+    .selectFrom('sessions as s')
+    .innerJoin('logins as l', 'l.id', 's.login_id')
+    .select(['s.login_id', 'l.email', 'l.name', 'l.is_admin', 's.expires_at'])
+    .where('s.token_hash', '=', hash)
+    .where('s.expires_at', '>', now),
+);
 
+/** Sessions, known by the SHA-256 of their token only. */
+export function sessionsStore(db: Db) {
   return {
-    create(hash: string, loginId: number, now: number): void {
-      removeExpired.run(iso(now));
-      insert.run(hash, loginId, iso(now), iso(now + IDLE_MS));
+    async create(hash: string, loginId: number, now: number): Promise<void> {
+      await db.deleteFrom('sessions').where('expires_at', '<=', iso(now)).execute();
+      await db
+        .insertInto('sessions')
+        .values({ token_hash: hash, login_id: loginId, created_at: iso(now), expires_at: iso(now + IDLE_MS) })
+        .execute();
     },
     /** The login of a live session, whose expiry then moves on; undefined for an unknown or expired one. */
-    use(hash: string, now: number): SessionLogin | undefined {
-      const row = find.get(hash, iso(now));
+    async use(hash: string, now: number): Promise<SessionLogin | undefined> {
+      const [row] = await liveSession(db, hash, iso(now));
       if (!row) return undefined;
-      if (Date.parse(row.expires_at) < now + IDLE_MS - EXTEND_EVERY_MS) extend.run(iso(now + IDLE_MS), hash);
+      if (Date.parse(row.expires_at) < now + IDLE_MS - EXTEND_EVERY_MS) {
+        await db.updateTable('sessions').set({ expires_at: iso(now + IDLE_MS) }).where('token_hash', '=', hash).execute();
+      }
       return { loginId: row.login_id, email: row.email, name: row.name, isAdmin: row.is_admin === 1 };
     },
-    end: (hash: string) => void remove.run(hash),
-    endAllOf: (loginId: number) => void removeForLogin.run(loginId),
+    end: async (hash: string) => void (await db.deleteFrom('sessions').where('token_hash', '=', hash).execute()),
+    endAllOf: async (loginId: number) => void (await db.deleteFrom('sessions').where('login_id', '=', loginId).execute()),
   };
-});
+}

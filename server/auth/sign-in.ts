@@ -1,5 +1,5 @@
 import { setTimeout as wait } from 'node:timers/promises';
-import type { Database } from '../db/database';
+import type { Engine } from '../db/engine';
 import { loginsStore } from './logins-store';
 import { CODE_NEEDED, WRONG_CODE, WRONG_SIGN_IN } from './messages';
 import { passwordMatches, spendPasswordCheck } from './passwords';
@@ -26,17 +26,18 @@ export type SignInResult =
  * of `delayUnitMs` first.
  */
 export async function signIn(
-  db: Database,
+  store: Engine,
   masterKey: Buffer,
   request: SignInRequest,
   address: string,
   now: number,
   delayUnitMs: number,
 ): Promise<SignInResult> {
-  const reservation = reserveTry(db, { email: request.email, address }, now, delayUnitMs);
+  const reservation = await reserveTry(store, { email: request.email, address }, now, delayUnitMs);
   if (reservation.waitMs > 0) await wait(reservation.waitMs);
   const checkedAt = now + reservation.waitMs;
-  const login = loginsStore(db).byEmail(request.email);
+  const { db } = store;
+  const login = await loginsStore(db).byEmail(request.email);
   if (!login) {
     await spendPasswordCheck(request.password);
     return { ok: false, error: WRONG_SIGN_IN, needCode: false };
@@ -48,15 +49,15 @@ export async function signIn(
     const code = request.code?.trim() ?? '';
     // Asking for the code is the usual second step, not a failure.
     if (code === '') {
-      releaseTry(db, reservation);
+      await releaseTry(db, reservation);
       return { ok: false, error: CODE_NEEDED, needCode: true };
     }
-    if (!spendTwoStepCode(db, masterKey, login, code, checkedAt)) {
+    if (!(await spendTwoStepCode(db, masterKey, login, code, checkedAt))) {
       return { ok: false, error: WRONG_CODE, needCode: true };
     }
   }
-  forgiveTry(db, reservation);
+  await forgiveTry(db, reservation);
   const token = newSessionToken();
-  sessionsStore(db).create(tokenHash(token), login.id, checkedAt);
+  await sessionsStore(db).create(tokenHash(token), login.id, checkedAt);
   return { ok: true, token };
 }

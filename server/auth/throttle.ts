@@ -1,7 +1,8 @@
-import type { Database } from '../db/database';
+import { sql } from 'kysely';
+import { writeTransaction, type Engine } from '../db/engine';
+import type { Db } from '../db/store';
 import { HttpError } from '../errors';
 import { loginFailuresStore } from './login-failures-store';
-import { perDatabase } from '../db/per-database';
 
 /** Failures count for this long. */
 export const FAILURE_WINDOW_MS = 15 * 60 * 1000;
@@ -70,51 +71,41 @@ export interface Reservation {
 const PAIR_REFUSED = 'Too many failed sign-ins for this login from this network address.';
 const ADDRESS_REFUSED = 'Too many failed sign-ins from this network address.';
 
-const reserve = perDatabase((db) =>
-  db.transaction((attempt: Attempt, now: number, delayUnitMs: number): Reservation => {
-    const store = loginFailuresStore(db);
-    const { pair, login, address } = subjects(attempt);
-    const after = now - FAILURE_WINDOW_MS;
-    store.prune(after);
-    refuseOverLimit(store.timesSince(pair, after), PAIR_LIMIT, now, PAIR_REFUSED);
-    refuseOverLimit(store.timesSince(address, after), ADDRESS_LIMIT, now, ADDRESS_REFUSED);
-    const waitMs = delayUnits(store.timesSince(login, after).length) * delayUnitMs;
-    const rowIds = [pair, login, address].map((subject) => store.record(subject, now));
-    return { attempt, rowIds, waitMs };
-  }),
-);
+/** The one advisory lock every reservation takes on PostgreSQL; a fixed number of this server's own. */
+export const THROTTLE_LOCK_KEY = 0x50454c4c_0002;
 
 /**
  * Counts a try as a failure before its slow check (a wrong answer leaves it standing), or throws
  * `ThrottledError` when the pair or the address has failed too often lately. Counting and recording
- * are one IMMEDIATE transaction: it takes the write lock before counting, so neither a simultaneous
- * request nor another server process on this database can count the same failures and slip a try in
- * beside this one.
+ * are one write transaction that holds the throttle's lock from its start (SQLite's write lock by
+ * BEGIN IMMEDIATE; an advisory lock on PostgreSQL), so that neither a simultaneous request nor another
+ * server process on this database can count the same failures and slip a try in beside this one.
  */
-export function reserveTry(db: Database, attempt: Attempt, now: number, delayUnitMs: number): Reservation {
-  return reserve(db).immediate(attempt, now, delayUnitMs);
+export function reserveTry(engine: Engine, attempt: Attempt, now: number, delayUnitMs: number): Promise<Reservation> {
+  return writeTransaction(engine, async (trx) => {
+    if (engine.kind === 'postgres') await sql`select pg_advisory_xact_lock(${THROTTLE_LOCK_KEY})`.execute(trx);
+    const store = loginFailuresStore(trx);
+    const { pair, login, address } = subjects(attempt);
+    const after = now - FAILURE_WINDOW_MS;
+    await store.prune(after);
+    refuseOverLimit(await store.timesSince(pair, after), PAIR_LIMIT, now, PAIR_REFUSED);
+    refuseOverLimit(await store.timesSince(address, after), ADDRESS_LIMIT, now, ADDRESS_REFUSED);
+    const waitMs = delayUnits((await store.timesSince(login, after)).length) * delayUnitMs;
+    const rowIds = await store.record([pair, login, address], now);
+    return { attempt, rowIds, waitMs };
+  });
 }
 
-const drop = perDatabase((db) =>
-  db.transaction((reservation: Reservation, forgive: boolean) => {
-    const store = loginFailuresStore(db);
-    for (const id of reservation.rowIds) store.drop(id);
-    if (!forgive) return;
-    const { pair, login } = subjects(reservation.attempt);
-    store.clear(pair);
-    store.clear(login);
-  }),
-);
-
 /** The try was no failure, yet forgives nothing: a right password whose code is still to come, or a confirmation. */
-export function releaseTry(db: Database, reservation: Reservation): void {
-  drop(db)(reservation, false);
+export async function releaseTry(db: Db, reservation: Reservation): Promise<void> {
+  await loginFailuresStore(db).drop(reservation.rowIds);
 }
 
 /**
  * A right answer forgives the login's failures, from this address and in all; the address keeps its
- * count, so that one's own login cannot reset it.
+ * count, so that one's own login cannot reset it. One statement, so nothing is half forgiven.
  */
-export function forgiveTry(db: Database, reservation: Reservation): void {
-  drop(db)(reservation, true);
+export async function forgiveTry(db: Db, reservation: Reservation): Promise<void> {
+  const { pair, login } = subjects(reservation.attempt);
+  await loginFailuresStore(db).drop(reservation.rowIds, [pair, login]);
 }

@@ -1,5 +1,5 @@
 import { open, seal } from '../crypto/secret-box';
-import type { Database } from '../db/database';
+import { writeTransaction, type Engine } from '../db/engine';
 import { HttpError } from '../errors';
 import { confirmCode, confirmPassword } from './credentials';
 import { loginsStore, type LoginRow } from './logins-store';
@@ -10,7 +10,7 @@ import { newTotpSecret, setupKey, totpStep } from './totp';
 
 /** What the two-step operations need besides their own input. */
 export interface TwoStepContext {
-  db: Database;
+  store: Engine;
   masterKey: Buffer;
   loginId: number;
   address: string;
@@ -18,26 +18,29 @@ export interface TwoStepContext {
 
 const ALREADY_ON = 'Two-step sign-in is already on.';
 
-function loginOf({ db, loginId }: TwoStepContext): LoginRow {
-  const login = loginsStore(db).byId(loginId);
+async function loginOf({ store, loginId }: TwoStepContext): Promise<LoginRow> {
+  const login = await loginsStore(store.db).byId(loginId);
   if (!login) throw new HttpError(401, SESSION_ENDED);
   return login;
 }
 
 /** Makes a new secret, held until its first code confirms it; replaces any set-up not finished. */
 export async function startTwoStep(context: TwoStepContext, password: string): Promise<{ key: string }> {
-  const login = loginOf(context);
+  const login = await loginOf(context);
   if (login.twoStepSecret !== null) throw new HttpError(409, `${ALREADY_ON} Switch it off first to set it up again.`);
-  await confirmPassword(context.db, login, password, context.address, Date.now());
+  await confirmPassword(context.store, login, password, context.address, Date.now());
   const secret = newTotpSecret();
-  loginsStore(context.db).setPendingSecret(login.id, seal(context.masterKey, secret));
+  await loginsStore(context.store.db).setPendingSecret(login.id, seal(context.masterKey, secret));
   return { key: setupKey(secret) };
 }
 
 /** Switches two-step sign-in on with the first code of the held secret, and gives new recovery codes. */
-export function confirmTwoStep(context: TwoStepContext, code: string): { recoveryCodes: string[]; message: string } {
-  const { db, masterKey } = context;
-  const login = loginOf(context);
+export async function confirmTwoStep(
+  context: TwoStepContext,
+  code: string,
+): Promise<{ recoveryCodes: string[]; message: string }> {
+  const { store, masterKey } = context;
+  const login = await loginOf(context);
   if (login.twoStepSecret !== null) throw new HttpError(409, ALREADY_ON);
   if (login.twoStepPending === null) {
     throw new HttpError(409, 'Start setting up two-step sign-in first.');
@@ -50,10 +53,11 @@ export function confirmTwoStep(context: TwoStepContext, code: string): { recover
     );
   }
   const recoveryCodes = newRecoveryCodes();
-  db.transaction(() => {
-    if (!loginsStore(db).turnTwoStepOn(login.id, step)) throw new HttpError(409, ALREADY_ON);
-    recoveryCodesStore(db).replace(login.id, recoveryCodes.map(recoveryCodeHash));
-  })();
+  const hashes = recoveryCodes.map(recoveryCodeHash);
+  await writeTransaction(store, async (trx) => {
+    if (!(await loginsStore(trx).turnTwoStepOn(login.id, step))) throw new HttpError(409, ALREADY_ON);
+    await recoveryCodesStore(trx).replace(login.id, hashes);
+  });
   return { recoveryCodes, message: 'Two-step sign-in is on. Save the recovery codes now: they are shown only once.' };
 }
 
@@ -63,14 +67,14 @@ export async function switchTwoStepOff(
   password: string,
   code: string,
 ): Promise<{ message: string }> {
-  const { db } = context;
-  const login = loginOf(context);
+  const { store } = context;
+  const login = await loginOf(context);
   if (login.twoStepSecret === null) throw new HttpError(409, 'Two-step sign-in is already off.');
-  await confirmPassword(db, login, password, context.address, Date.now());
-  confirmCode(db, context.masterKey, login, code, context.address, Date.now());
-  db.transaction(() => {
-    loginsStore(db).turnTwoStepOff(login.id);
-    recoveryCodesStore(db).clear(login.id);
-  })();
+  await confirmPassword(store, login, password, context.address, Date.now());
+  await confirmCode(store, context.masterKey, login, code, context.address, Date.now());
+  await writeTransaction(store, async (trx) => {
+    await loginsStore(trx).turnTwoStepOff(login.id);
+    await recoveryCodesStore(trx).clear(login.id);
+  });
   return { message: 'Two-step sign-in is off.' };
 }

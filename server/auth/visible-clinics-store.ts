@@ -1,4 +1,6 @@
-import { perDatabase } from '../db/per-database';
+import { sql } from 'kysely';
+import { fixedQuery } from '../db/fixed-query';
+import type { Db } from '../db/store';
 
 export interface ClinicRow {
   id: string;
@@ -6,15 +8,22 @@ export interface ClinicRow {
   record: string;
 }
 
+const linked = fixedQuery((db: Db, loginId: number) =>
+  db
+    .selectFrom('login_clinics as lc')
+    .innerJoin('clinics as c', 'c.id', 'lc.clinic_id')
+    .select(['c.id', 'c.name', 'c.record'])
+    .where('lc.login_id', '=', loginId)
+    .orderBy('lc.position')
+    .orderBy('c.id'),
+);
+
 /** The businesses a login may see: every one for a technician, its linked ones (its own first) otherwise. */
-export const visibleClinicsStore = perDatabase((db) => {
-  const all = db.prepare<[], ClinicRow>('SELECT id, name, record FROM clinics ORDER BY name COLLATE NOCASE, id');
-  const linked = db.prepare<[number], ClinicRow>(
-    `SELECT c.id, c.name, c.record
-     FROM login_clinics lc JOIN clinics c ON c.id = lc.clinic_id
-     WHERE lc.login_id = ? ORDER BY lc.position, c.id`,
-  );
+export function visibleClinicsStore(db: Db) {
   return {
-    forLogin: (login: { id: number; isAdmin: boolean }): ClinicRow[] => (login.isAdmin ? all.all() : linked.all(login.id)),
+    forLogin: async (login: { id: number; isAdmin: boolean }): Promise<ClinicRow[]> =>
+      login.isAdmin
+        ? db.selectFrom('clinics').select(['id', 'name', 'record']).orderBy(sql`lower(name)`).orderBy('id').execute()
+        : linked(db, login.id),
   };
-});
+}

@@ -2,7 +2,6 @@ import BetterSqlite3 from 'better-sqlite3';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Database } from '../db/database';
 
 /** A finished copy of the database in a folder of its own, to be removed once sent. */
 export interface DatabaseCopy {
@@ -17,7 +16,7 @@ export const COPY_FOLDER_PREFIX = 'pellora-backup-';
  * Copies the live database with SQLite's online backup, which gives one consistent state while other
  * requests go on writing. The copy is switched out of WAL mode so that the one file holds everything.
  */
-export async function copyDatabase(db: Database): Promise<DatabaseCopy> {
+export async function copyDatabase(db: BetterSqlite3.Database): Promise<DatabaseCopy> {
   const folder = await mkdtemp(join(tmpdir(), COPY_FOLDER_PREFIX));
   const remove = () => rm(folder, { recursive: true, force: true });
   try {

@@ -1,5 +1,7 @@
 import type { ClinicRecord, StaffMember } from '../../wire/clinic-record';
-import type { Database } from '../db/database';
+import { writeTransaction, type Engine } from '../db/engine';
+import type { Db } from '../db/store';
+import { writeForClinic } from '../clinics/clinic-lock';
 import { appointmentStore, type Appointment } from './appointment-store';
 import {
   clockText,
@@ -21,7 +23,7 @@ import { cutText, MAX_CHARS } from '../calls/text-bounds';
 
 /** What a tool works against: the business, the call it serves and the moment it runs. */
 export interface BookContext {
-  db: Database;
+  store: Engine;
   clinic: ClinicRecord;
   callId: string | null;
   callerPhone: string;
@@ -112,11 +114,11 @@ function freeFor(context: BookContext, slot: PlacedSlot, booked: readonly Appoin
   return resourcesFor(context.clinic, slot).filter((name) => !taken.has(name.trim().toLowerCase()));
 }
 
-function bookedAround(context: BookContext, slots: readonly PlacedSlot[]): Appointment[] {
+async function bookedAround(context: BookContext, slots: readonly PlacedSlot[]): Promise<Appointment[]> {
   const first = slots[0];
   const last = slots.at(-1);
   if (!first || !last) return [];
-  return appointmentStore(context.db).overlapping(
+  return appointmentStore(context.store.db).overlapping(
     context.clinic.id,
     first.startsAt.toISOString(),
     last.endsAt.toISOString(),
@@ -135,9 +137,9 @@ interface FreeTime {
   staff: string[];
 }
 
-function freeTimesOn(context: BookContext, date: LocalDate, staff: StaffMember | null): FreeTime[] {
+async function freeTimesOn(context: BookContext, date: LocalDate, staff: StaffMember | null): Promise<FreeTime[]> {
   const slots = comingSlots(context, date);
-  const booked = bookedAround(context, slots);
+  const booked = await bookedAround(context, slots);
   return slots
     .map((slot) => ({ slot, staff: freeFor(context, slot, booked) }))
     .map((free) => (staff ? { ...free, staff: free.staff.filter((name) => name === staff.name) } : free))
@@ -155,14 +157,14 @@ function describeFree(context: BookContext, free: FreeTime, withDate: boolean): 
 }
 
 /** Free times on one day, or the next free times from today when no day is given. */
-export function checkAvailability(context: BookContext, args: { date?: string; staff?: string }): ToolReply {
+export async function checkAvailability(context: BookContext, args: { date?: string; staff?: string }): Promise<ToolReply> {
   const staff = resolveStaff(context.clinic, args.staff);
   if (!staff.ok) return staff.reply;
   if (args.date === undefined || args.date.trim() === '') {
     const found: ToolReply[] = [];
     const days = Math.min(LOOK_AHEAD_DAYS, context.horizonDays + 1);
     for (let offset = 0; offset < days && found.length < 6; offset++) {
-      for (const free of freeTimesOn(context, addDays(today(context), offset), staff.value)) {
+      for (const free of await freeTimesOn(context, addDays(today(context), offset), staff.value)) {
         if (found.length < 6) found.push(describeFree(context, free, true));
       }
     }
@@ -173,7 +175,7 @@ export function checkAvailability(context: BookContext, args: { date?: string; s
   const tooFar = pastHorizon(context, date.value);
   if (tooFar) return tooFar.reply;
   const open = context.clinic.schedule.openDays.includes(addDays(date.value, 0).weekday);
-  const free = freeTimesOn(context, date.value, staff.value);
+  const free = await freeTimesOn(context, date.value, staff.value);
   return {
     date: isoDate(date.value),
     day: dayName(context, date.value),
@@ -230,14 +232,15 @@ function slotAt(context: BookContext, dateText: string | undefined, timeText: st
 }
 
 /** Whom to book: the staff member asked for, else whoever was asked before, else anyone free. */
-function assign(
+async function assign(
+  db: Db,
   context: BookContext,
   slot: PlacedSlot,
   staff: StaffMember | null,
   preferred: string | null,
   ignoreId?: string,
-): Found<string> {
-  const booked = appointmentStore(context.db).overlapping(context.clinic.id, slot.startsAt.toISOString(), slot.endsAt.toISOString());
+): Promise<Found<string>> {
+  const booked = await appointmentStore(db).overlapping(context.clinic.id, slot.startsAt.toISOString(), slot.endsAt.toISOString());
   const free = freeFor(context, slot, booked, ignoreId);
   if (staff) {
     if (!works(staff, slot)) {
@@ -254,12 +257,12 @@ function assign(
   return { ok: true, value: first };
 }
 
-function lineUpReminders(context: BookContext, appointmentId: string, startsAt: string): void {
+async function lineUpReminders(db: Db, context: BookContext, appointmentId: string, startsAt: string): Promise<void> {
   const { reminders } = context.clinic;
-  const store = reminderStore(context.db);
-  store.dropOpen(appointmentId);
+  const store = reminderStore(db);
+  await store.dropOpen(appointmentId);
   if (reminders.sms || reminders.call) {
-    store.lineUp(context.clinic.id, appointmentId, startsAt, reminders.hoursBefore, context.now.getTime());
+    await store.lineUp(context.clinic.id, appointmentId, startsAt, reminders.hoursBefore, context.now.getTime());
   }
 }
 
@@ -289,7 +292,7 @@ export interface BookArgs {
 }
 
 /** Books the slot when it is open, staffed and free. */
-export function book(context: BookContext, args: BookArgs): ToolReply {
+export async function book(context: BookContext, args: BookArgs): Promise<ToolReply> {
   const name = args.name.trim();
   if (name === '') return { error: 'Ask for the name to book under.' };
   const staff = resolveStaff(context.clinic, args.staff);
@@ -298,10 +301,10 @@ export function book(context: BookContext, args: BookArgs): ToolReply {
   if (!slot.ok) return slot.reply;
   const phone = args.phone?.trim() || context.callerPhone;
   const nowIso = context.now.toISOString();
-  const store = appointmentStore(context.db);
-  // Checked and written in one transaction, so two calls cannot take one slot.
-  return context.db.transaction((): ToolReply => {
-    const doctor = assign(context, slot.value, staff.value, null);
+  // Checked and written in one transaction under the business's lock, so that two calls, in any of
+  // the server's processes, cannot take one slot.
+  return writeForClinic(context.store, context.clinic.id, async (trx): Promise<ToolReply> => {
+    const doctor = await assign(trx, context, slot.value, staff.value, null);
     if (!doctor.ok) return doctor.reply;
     const appointment = {
       id: newId('appt'),
@@ -316,10 +319,10 @@ export function book(context: BookContext, args: BookArgs): ToolReply {
       endsAt: slot.value.endsAt.toISOString(),
       arrivalWindow: slot.value.window,
     };
-    store.insert(appointment, nowIso);
-    lineUpReminders(context, appointment.id, appointment.startsAt);
+    await appointmentStore(trx).insert(appointment, nowIso);
+    await lineUpReminders(trx, context, appointment.id, appointment.startsAt);
     return { booked: true, ...bookedReply(context, appointment) };
-  })();
+  });
 }
 
 export interface FindArgs {
@@ -329,8 +332,8 @@ export interface FindArgs {
   date?: string;
 }
 
-function matching(context: BookContext, args: FindArgs): Appointment[] {
-  const upcoming = appointmentStore(context.db).upcoming(context.clinic.id, context.now.toISOString());
+async function matching(context: BookContext, args: FindArgs): Promise<Appointment[]> {
+  const upcoming = await appointmentStore(context.store.db).upcoming(context.clinic.id, context.now.toISOString());
   const key = phoneKey(args.phone ?? '');
   const name = args.name?.trim().toLowerCase() ?? '';
   const callerKey = phoneKey(context.callerPhone);
@@ -342,22 +345,22 @@ function matching(context: BookContext, args: FindArgs): Appointment[] {
 }
 
 /** Upcoming appointments of a caller, by number (the caller's own by default) or name. */
-export function findAppointments(context: BookContext, args: FindArgs): ToolReply {
-  const found = matching(context, args).slice(0, MAX_LISTED);
+export async function findAppointments(context: BookContext, args: FindArgs): Promise<ToolReply> {
+  const found = (await matching(context, args)).slice(0, MAX_LISTED);
   return {
     appointments: found.map((a) => ({ ...bookedReply(context, a), ...(a.reason ? { reason: cutText(a.reason, MAX_CHARS.reason) } : {}) })),
     ...(found.length === 0 ? { note: 'No upcoming appointment was found.' } : {}),
   };
 }
 
-function pick(context: BookContext, args: FindArgs): Found<Appointment> {
+async function pick(context: BookContext, args: FindArgs): Promise<Found<Appointment>> {
   if (args.appointment_id?.trim()) {
-    const appointment = appointmentStore(context.db).get(context.clinic.id, args.appointment_id.trim());
+    const appointment = await appointmentStore(context.store.db).get(context.clinic.id, args.appointment_id.trim());
     return appointment?.status === 'booked' && appointment.endsAt > context.now.toISOString()
       ? { ok: true, value: appointment }
       : refuse('There is no upcoming appointment with that appointment_id.');
   }
-  let found = matching(context, args);
+  let found = await matching(context, args);
   if (args.date?.trim()) {
     const date = parseIsoDate(args.date);
     if (!date) return refuse('Give the date as YYYY-MM-DD, in the business’s own calendar.');
@@ -379,8 +382,8 @@ export interface MoveArgs extends FindArgs {
 }
 
 /** Moves an appointment to a new slot that is open, staffed and free. */
-export function reschedule(context: BookContext, args: MoveArgs): ToolReply {
-  const found = pick(context, args);
+export async function reschedule(context: BookContext, args: MoveArgs): Promise<ToolReply> {
+  const found = await pick(context, args);
   if (!found.ok) return found.reply;
   const staff = resolveStaff(context.clinic, args.staff);
   if (!staff.ok) return staff.reply;
@@ -388,24 +391,24 @@ export function reschedule(context: BookContext, args: MoveArgs): ToolReply {
   if (!slot.ok) return slot.reply;
   const old = found.value;
   const was = bookedReply(context, old).when;
-  return context.db.transaction((): ToolReply => {
-    const doctor = assign(context, slot.value, staff.value, old.doctor, old.id);
+  return writeForClinic(context.store, context.clinic.id, async (trx): Promise<ToolReply> => {
+    const doctor = await assign(trx, context, slot.value, staff.value, old.doctor, old.id);
     if (!doctor.ok) return doctor.reply;
     const moved = { ...old, doctor: doctor.value, startsAt: slot.value.startsAt.toISOString(), endsAt: slot.value.endsAt.toISOString() };
-    appointmentStore(context.db).move(old.id, moved.startsAt, moved.endsAt, moved.doctor, context.now.toISOString());
-    lineUpReminders(context, old.id, moved.startsAt);
+    await appointmentStore(trx).move(old.id, moved.startsAt, moved.endsAt, moved.doctor, context.now.toISOString());
+    await lineUpReminders(trx, context, old.id, moved.startsAt);
     return { rescheduled: true, ...bookedReply(context, moved), was };
-  })();
+  });
 }
 
 /** Cancels an upcoming appointment. */
-export function cancel(context: BookContext, args: FindArgs): ToolReply {
-  const found = pick(context, args);
+export async function cancel(context: BookContext, args: FindArgs): Promise<ToolReply> {
+  const found = await pick(context, args);
   if (!found.ok) return found.reply;
   const appointment = found.value;
-  context.db.transaction(() => {
-    appointmentStore(context.db).cancel(appointment.id, context.now.toISOString());
-    reminderStore(context.db).dropOpen(appointment.id);
-  })();
+  await writeTransaction(context.store, async (trx) => {
+    await appointmentStore(trx).cancel(appointment.id, context.now.toISOString());
+    await reminderStore(trx).dropOpen(appointment.id);
+  });
   return { cancelled: true, patient: cutText(appointment.patient, MAX_CHARS.name), was: bookedReply(context, appointment).when };
 }

@@ -1,4 +1,6 @@
-import { perDatabase } from '../db/per-database';
+import type { Selectable } from 'kysely';
+import type { AppointmentsTable } from '../db/schema';
+import { changed, flag, type Db } from '../db/store';
 
 export interface Appointment {
   id: string;
@@ -17,20 +19,22 @@ export interface Appointment {
   status: 'booked' | 'cancelled';
 }
 
-interface AppointmentRow {
-  id: string;
-  clinic_id: string;
-  call_id: string | null;
-  patient: string;
-  phone: string;
-  phone_key: string;
-  reason: string;
-  doctor: string;
-  starts_at: string;
-  ends_at: string;
-  arrival_window: number;
-  status: 'booked' | 'cancelled';
-}
+const COLUMNS = [
+  'id',
+  'clinic_id',
+  'call_id',
+  'patient',
+  'phone',
+  'phone_key',
+  'reason',
+  'doctor',
+  'starts_at',
+  'ends_at',
+  'arrival_window',
+  'status',
+] as const;
+
+type AppointmentRow = Pick<Selectable<AppointmentsTable>, (typeof COLUMNS)[number]>;
 
 function fromRow(row: AppointmentRow): Appointment {
   return {
@@ -50,53 +54,101 @@ function fromRow(row: AppointmentRow): Appointment {
 }
 
 /** The local appointment book. */
-export const appointmentStore = perDatabase((db) => {
-  const insert = db.prepare(
-    `INSERT INTO appointments (id, clinic_id, call_id, patient, phone, phone_key, reason, doctor, starts_at, ends_at,
-       arrival_window, status, created_at, updated_at)
-     VALUES (@id, @clinicId, @callId, @patient, @phone, @phoneKey, @reason, @doctor, @startsAt, @endsAt,
-       @arrivalWindow, 'booked', @now, @now)`,
-  );
-  const byId = db.prepare<[string, string], AppointmentRow>('SELECT * FROM appointments WHERE id = ? AND clinic_id = ?');
-  const overlapping = db.prepare<[string, string, string], AppointmentRow>(
-    `SELECT * FROM appointments WHERE clinic_id = ? AND status = 'booked' AND starts_at < ? AND ends_at > ?
-     ORDER BY starts_at`,
-  );
-  const upcoming = db.prepare<[string, string], AppointmentRow>(
-    "SELECT * FROM appointments WHERE clinic_id = ? AND status = 'booked' AND ends_at > ? ORDER BY starts_at",
-  );
-  const bookedBefore = db.prepare<[string, string, string], { found: number }>(
-    "SELECT 1 AS found FROM appointments WHERE clinic_id = ? AND phone_key = ? AND phone_key <> '' AND created_at < ? LIMIT 1",
-  );
-  const latestName = db.prepare<[string, string], { patient: string }>(
-    "SELECT patient FROM appointments WHERE clinic_id = ? AND phone_key = ? AND phone_key <> '' ORDER BY created_at DESC LIMIT 1",
-  );
-  const move = db.prepare<[string, string, string, string, string]>(
-    "UPDATE appointments SET starts_at = ?, ends_at = ?, doctor = ?, updated_at = ? WHERE id = ? AND status = 'booked'",
-  );
-  const cancel = db.prepare<[string, string]>(
-    "UPDATE appointments SET status = 'cancelled', updated_at = ? WHERE id = ? AND status = 'booked'",
-  );
-
+export function appointmentStore(db: Db) {
   return {
-    insert(appointment: Omit<Appointment, 'status'>, now: string): void {
-      insert.run({ ...appointment, arrivalWindow: appointment.arrivalWindow ? 1 : 0, now });
+    async insert(appointment: Omit<Appointment, 'status'>, now: string): Promise<void> {
+      await db
+        .insertInto('appointments')
+        .values({
+          id: appointment.id,
+          clinic_id: appointment.clinicId,
+          call_id: appointment.callId,
+          patient: appointment.patient,
+          phone: appointment.phone,
+          phone_key: appointment.phoneKey,
+          reason: appointment.reason,
+          doctor: appointment.doctor,
+          starts_at: appointment.startsAt,
+          ends_at: appointment.endsAt,
+          arrival_window: flag(appointment.arrivalWindow),
+          status: 'booked',
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
     },
-    get(clinicId: string, id: string): Appointment | undefined {
-      const row = byId.get(id, clinicId);
+    async get(clinicId: string, id: string): Promise<Appointment | undefined> {
+      const row = await db.selectFrom('appointments').select(COLUMNS).where('id', '=', id).where('clinic_id', '=', clinicId).executeTakeFirst();
       return row && fromRow(row);
     },
     /** Booked appointments that overlap the stretch from `from` to `to`. */
-    overlapping: (clinicId: string, from: string, to: string): Appointment[] =>
-      overlapping.all(clinicId, to, from).map(fromRow),
+    async overlapping(clinicId: string, from: string, to: string): Promise<Appointment[]> {
+      const rows = await db
+        .selectFrom('appointments')
+        .select(COLUMNS)
+        .where('clinic_id', '=', clinicId)
+        .where('status', '=', 'booked')
+        .where('starts_at', '<', to)
+        .where('ends_at', '>', from)
+        .orderBy('starts_at')
+        .execute();
+      return rows.map(fromRow);
+    },
     /** Booked appointments that have not ended by `now`, soonest first. */
-    upcoming: (clinicId: string, now: string): Appointment[] => upcoming.all(clinicId, now).map(fromRow),
+    async upcoming(clinicId: string, now: string): Promise<Appointment[]> {
+      const rows = await db
+        .selectFrom('appointments')
+        .select(COLUMNS)
+        .where('clinic_id', '=', clinicId)
+        .where('status', '=', 'booked')
+        .where('ends_at', '>', now)
+        .orderBy('starts_at')
+        .execute();
+      return rows.map(fromRow);
+    },
     /** Whether this number had booked before `before`. */
-    bookedBefore: (clinicId: string, key: string, before: string): boolean => bookedBefore.get(clinicId, key, before) !== undefined,
+    async bookedBefore(clinicId: string, key: string, before: string): Promise<boolean> {
+      if (key === '') return false;
+      const row = await db
+        .selectFrom('appointments')
+        .select('id')
+        .where('clinic_id', '=', clinicId)
+        .where('phone_key', '=', key)
+        .where('created_at', '<', before)
+        .limit(1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
     /** The name this number last booked under. */
-    latestName: (clinicId: string, key: string): string | undefined => latestName.get(clinicId, key)?.patient,
-    move: (id: string, startsAt: string, endsAt: string, doctor: string, now: string): boolean =>
-      move.run(startsAt, endsAt, doctor, now, id).changes === 1,
-    cancel: (id: string, now: string): boolean => cancel.run(now, id).changes === 1,
+    async latestName(clinicId: string, key: string): Promise<string | undefined> {
+      if (key === '') return undefined;
+      const row = await db
+        .selectFrom('appointments')
+        .select('patient')
+        .where('clinic_id', '=', clinicId)
+        .where('phone_key', '=', key)
+        .orderBy('created_at', 'desc')
+        .limit(1)
+        .executeTakeFirst();
+      return row?.patient;
+    },
+    async move(id: string, startsAt: string, endsAt: string, doctor: string, now: string): Promise<boolean> {
+      const result = await db
+        .updateTable('appointments')
+        .set({ starts_at: startsAt, ends_at: endsAt, doctor, updated_at: now })
+        .where('id', '=', id)
+        .where('status', '=', 'booked')
+        .executeTakeFirst();
+      return changed(result) === 1;
+    },
+    async cancel(id: string, now: string): Promise<boolean> {
+      const result = await db
+        .updateTable('appointments')
+        .set({ status: 'cancelled', updated_at: now })
+        .where('id', '=', id)
+        .where('status', '=', 'booked')
+        .executeTakeFirst();
+      return changed(result) === 1;
+    },
   };
-});
+}

@@ -1,4 +1,4 @@
-import { perDatabase } from '../db/per-database';
+import type { Db } from '../db/store';
 import { newId } from '../ids';
 
 export interface DueReminder {
@@ -17,46 +17,62 @@ export interface DueReminder {
 const HOUR_MS = 60 * 60 * 1000;
 
 /** Appointment reminders, one per appointment and lead time. */
-export const reminderStore = perDatabase((db) => {
-  const insert = db.prepare<[string, string, string, number, string]>(
-    'INSERT OR IGNORE INTO reminders (id, clinic_id, appointment_id, hours_before, due_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const removeOpen = db.prepare<[string]>(
-    'DELETE FROM reminders WHERE appointment_id = ? AND done_at IS NULL AND rung_at IS NULL',
-  );
-  const find = db.prepare<[string, string], {
-    id: string;
-    appointment_id: string;
-    hours_before: number;
-    patient: string;
-    phone: string;
-    reason: string;
-    doctor: string;
-    starts_at: string;
-    ends_at: string;
-    arrival_window: number;
-  }>(
-    `SELECT r.id, r.appointment_id, r.hours_before, a.patient, a.phone, a.reason, a.doctor, a.starts_at, a.ends_at,
-       a.arrival_window
-     FROM reminders r JOIN appointments a ON a.id = r.appointment_id
-     WHERE r.id = ? AND r.clinic_id = ? AND r.done_at IS NULL AND a.status = 'booked'`,
-  );
-  const rung = db.prepare<[string, string]>('UPDATE reminders SET rung_at = ? WHERE id = ?');
-
+export function reminderStore(db: Db) {
   return {
-    /** Lines up the reminders still ahead of `now` for an appointment; earlier lead times are let go. */
-    lineUp(clinicId: string, appointmentId: string, startsAt: string, hoursBefore: readonly number[], now: number): void {
+    /**
+     * Lines up the reminders still ahead of `now` for an appointment; earlier lead times are let go.
+     * In the transaction that books or moves the appointment.
+     */
+    async lineUp(clinicId: string, appointmentId: string, startsAt: string, hoursBefore: readonly number[], now: number): Promise<void> {
       const start = Date.parse(startsAt);
-      for (const hours of hoursBefore) {
-        const due = start - hours * HOUR_MS;
-        if (due > now) insert.run(newId('rem'), clinicId, appointmentId, hours, new Date(due).toISOString());
-      }
+      const due = hoursBefore
+        .map((hours) => ({ hours, at: start - hours * HOUR_MS }))
+        .filter((reminder) => reminder.at > now)
+        .map((reminder) => ({
+          id: newId('rem'),
+          clinic_id: clinicId,
+          appointment_id: appointmentId,
+          hours_before: reminder.hours,
+          due_at: new Date(reminder.at).toISOString(),
+        }));
+      if (due.length === 0) return;
+      // A lead time listed twice, or one already lined up, stays one reminder.
+      await db
+        .insertInto('reminders')
+        .values(due)
+        .onConflict((conflict) => conflict.doNothing())
+        .execute();
     },
     /** Reminders not yet made for an appointment that moved or was cancelled. */
-    dropOpen: (appointmentId: string): void => void removeOpen.run(appointmentId),
+    dropOpen: async (appointmentId: string): Promise<void> =>
+      void (await db
+        .deleteFrom('reminders')
+        .where('appointment_id', '=', appointmentId)
+        .where('done_at', 'is', null)
+        .where('rung_at', 'is', null)
+        .execute()),
     /** An open reminder of a booked appointment of this business. */
-    get(clinicId: string, id: string): DueReminder | undefined {
-      const row = find.get(id, clinicId);
+    async get(clinicId: string, id: string): Promise<DueReminder | undefined> {
+      const row = await db
+        .selectFrom('reminders as r')
+        .innerJoin('appointments as a', 'a.id', 'r.appointment_id')
+        .select([
+          'r.id',
+          'r.appointment_id',
+          'r.hours_before',
+          'a.patient',
+          'a.phone',
+          'a.reason',
+          'a.doctor',
+          'a.starts_at',
+          'a.ends_at',
+          'a.arrival_window',
+        ])
+        .where('r.id', '=', id)
+        .where('r.clinic_id', '=', clinicId)
+        .where('r.done_at', 'is', null)
+        .where('a.status', '=', 'booked')
+        .executeTakeFirst();
       return (
         row && {
           id: row.id,
@@ -72,6 +88,6 @@ export const reminderStore = perDatabase((db) => {
         }
       );
     },
-    markRung: (id: string, at: string): void => void rung.run(at, id),
+    markRung: async (id: string, at: string): Promise<void> => void (await db.updateTable('reminders').set({ rung_at: at }).where('id', '=', id).execute()),
   };
-});
+}

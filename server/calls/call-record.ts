@@ -1,6 +1,6 @@
 import type { CallRecord } from '../../wire/call-record';
 import type { ClinicRecord } from '../../wire/clinic-record';
-import type { Database } from '../db/database';
+import type { Db } from '../db/store';
 import { appointmentStore } from '../bookings/appointment-store';
 import { formatCallTime, formatLength } from './call-times';
 import { callStore, type StoredCall } from './call-store';
@@ -12,22 +12,21 @@ function lengthOf(call: StoredCall): string | null {
   return call.lengthSeconds === null ? null : formatLength(call.lengthSeconds);
 }
 
-export function callRecordOf(db: Database, clinic: ClinicRecord, call: StoredCall, now: Date): CallRecord {
+export async function callRecordOf(db: Db, clinic: ClinicRecord, call: StoredCall, now: Date): Promise<CallRecord> {
   const { timeZone } = clinic.schedule;
+  const events = await callStore(db).events(call.id);
   return {
     callerName: call.callerName,
     callerPhone: call.callerPhone,
     when: formatCallTime(new Date(call.startedAt), timeZone, now),
     length: lengthOf(call),
-    returning: appointmentStore(db).bookedBefore(clinic.id, call.callerKey, call.startedAt),
+    returning: await appointmentStore(db).bookedBefore(clinic.id, call.callerKey, call.startedAt),
     outcome: call.outcome,
     receptionist: clinic.receptionist,
-    events: callStore(db)
-      .events(call.id)
-      .map((event) => {
-        const at = localTime(new Date(event.at), timeZone);
-        return { text: event.text, when: clockLabel(at.hour, at.minute) };
-      }),
+    events: events.map((event) => {
+      const at = localTime(new Date(event.at), timeZone);
+      return { text: event.text, when: clockLabel(at.hour, at.minute) };
+    }),
     // Notes of what happened are the events above; the conversation is what the two sides said.
     transcript: call.transcript.filter((line) => line.role !== 'note'),
   };

@@ -1,5 +1,7 @@
-import { perDatabase } from '../db/per-database';
+import type { Selectable } from 'kysely';
 import { z } from 'zod';
+import type { CallsTable } from '../db/schema';
+import { changed, flag, type Db } from '../db/store';
 import { transcriptEntrySchema, type TranscriptEntry } from './transcript-entry';
 
 export type CallKind = 'incoming' | 'call-back' | 'reminder';
@@ -33,31 +35,34 @@ export interface CallEvent {
   at: string;
 }
 
-interface CallRow {
-  id: string;
-  clinic_id: string;
-  kind: CallKind;
-  status: CallStatus;
-  caller_phone: string;
-  caller_key: string;
-  caller_name: string;
-  after_hours: number;
-  callback_id: string | null;
-  reminder_id: string | null;
-  model: string;
-  config: string;
-  transcript: string;
-  outcome: string;
-  started_at: string;
-  connected_at: string | null;
-  ended_at: string | null;
-  length_seconds: number | null;
-}
-
 export type NewCall = Pick<
   StoredCall,
   'id' | 'clinicId' | 'kind' | 'status' | 'callerPhone' | 'callerKey' | 'callerName' | 'afterHours' | 'model' | 'config' | 'outcome' | 'startedAt'
 > & { callbackId?: string | null; reminderId?: string | null };
+
+/** The columns a call is read from; the line's own times stay with the sweep. */
+const COLUMNS = [
+  'id',
+  'clinic_id',
+  'kind',
+  'status',
+  'caller_phone',
+  'caller_key',
+  'caller_name',
+  'after_hours',
+  'callback_id',
+  'reminder_id',
+  'model',
+  'config',
+  'transcript',
+  'outcome',
+  'started_at',
+  'connected_at',
+  'ended_at',
+  'length_seconds',
+] as const;
+
+type CallRow = Pick<Selectable<CallsTable>, (typeof COLUMNS)[number]>;
 
 function jsonObject(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
@@ -90,102 +95,141 @@ function fromRow(row: CallRow): StoredCall {
 }
 
 /** Calls and what happened in them. */
-export const callStore = perDatabase((db) => {
-  const insert = db.prepare(
-    `INSERT INTO calls (id, clinic_id, kind, status, caller_phone, caller_key, caller_name, after_hours,
-       callback_id, reminder_id, model, config, outcome, started_at)
-     VALUES (@id, @clinicId, @kind, @status, @callerPhone, @callerKey, @callerName, @afterHours,
-       @callbackId, @reminderId, @model, @config, @outcome, @startedAt)`,
-  );
-  const byId = db.prepare<[string], CallRow>('SELECT * FROM calls WHERE id = ?');
-  const live = db.prepare<[string], { count: number }>("SELECT COUNT(*) AS count FROM calls WHERE clinic_id = ? AND status = 'live'");
-  const earlier = db.prepare<[string, string, string], CallRow>(
-    `SELECT * FROM calls WHERE clinic_id = ? AND caller_key = ? AND caller_key <> '' AND status = 'ended' AND id <> ?
-     ORDER BY started_at DESC`,
-  );
-  const finish = db.prepare<[string, string, number, string, string]>(
-    "UPDATE calls SET status = 'ended', transcript = ?, ended_at = ?, length_seconds = ?, outcome = ? WHERE id = ? AND status = 'live'",
-  );
-  const connect = db.prepare<[string, string]>('UPDATE calls SET connected_at = ? WHERE id = ? AND connected_at IS NULL');
-  const setOutcome = db.prepare<[string, string]>('UPDATE calls SET outcome = ? WHERE id = ?');
-  const learnName = db.prepare<[string, string]>("UPDATE calls SET caller_name = ? WHERE id = ? AND caller_name = ''");
-  const addEvent = db.prepare<[string, string, string, string, string]>(
-    'INSERT INTO call_events (call_id, kind, text, detail, at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const events = db.prepare<[string], { kind: string; text: string; detail: string; at: string }>(
-    'SELECT kind, text, detail, at FROM call_events WHERE call_id = ? ORDER BY id',
-  );
-  const lineUp = db.prepare<[string, string, string]>(
-    "UPDATE calls SET line_up_at = ?, heartbeat_at = ?, line_closed_at = NULL WHERE id = ? AND status = 'live'",
-  );
-  const heartbeat = db.prepare<[string, string, string]>(
-    "UPDATE calls SET heartbeat_at = ?, transcript = ? WHERE id = ? AND status = 'live'",
-  );
-  const lineClosed = db.prepare<[string, string, string, string]>(
-    "UPDATE calls SET heartbeat_at = ?, line_closed_at = ?, transcript = ? WHERE id = ? AND status = 'live'",
-  );
-  const abandoned = db.prepare<[string, string, string, string, string], CallRow & { last_seen: string }>(
-    `SELECT *, COALESCE(line_closed_at, heartbeat_at, started_at) AS last_seen FROM calls
-     WHERE status = 'live' AND (
-       (line_up_at IS NULL AND started_at <= ?)
-       OR (line_closed_at IS NOT NULL AND line_closed_at <= ?)
-       OR (line_up_at IS NOT NULL AND line_closed_at IS NULL AND heartbeat_at <= ?)
-     ) AND (? = '' OR clinic_id = ?)`,
-  );
-  const finishKept = db.prepare<[string, number, string, string]>(
-    "UPDATE calls SET status = 'ended', ended_at = ?, length_seconds = ?, outcome = ? WHERE id = ? AND status = 'live'",
-  );
-
+export function callStore(db: Db) {
   return {
-    create(call: NewCall): void {
-      insert.run({
-        ...call,
-        afterHours: call.afterHours ? 1 : 0,
-        callbackId: call.callbackId ?? null,
-        reminderId: call.reminderId ?? null,
-        config: JSON.stringify(call.config),
-      });
+    async create(call: NewCall): Promise<void> {
+      await db
+        .insertInto('calls')
+        .values({
+          id: call.id,
+          clinic_id: call.clinicId,
+          kind: call.kind,
+          status: call.status,
+          caller_phone: call.callerPhone,
+          caller_key: call.callerKey,
+          caller_name: call.callerName,
+          after_hours: flag(call.afterHours),
+          callback_id: call.callbackId ?? null,
+          reminder_id: call.reminderId ?? null,
+          model: call.model,
+          config: JSON.stringify(call.config),
+          outcome: call.outcome,
+          started_at: call.startedAt,
+        })
+        .execute();
     },
-    get(id: string): StoredCall | undefined {
-      const row = byId.get(id);
+    async get(id: string): Promise<StoredCall | undefined> {
+      const row = await db.selectFrom('calls').select(COLUMNS).where('id', '=', id).executeTakeFirst();
       return row && fromRow(row);
     },
     /** Calls of the business still on the line (the sweep ends the abandoned ones). */
-    liveCount: (clinicId: string): number => live.get(clinicId)?.count ?? 0,
-    /** Answered calls of this number before the given one, newest first. */
-    earlierCalls: (clinicId: string, callerKey: string, exceptId: string): StoredCall[] =>
-      earlier.all(clinicId, callerKey, exceptId).map(fromRow),
-    /** False when the call had already ended. */
-    finish(id: string, transcript: TranscriptEntry[], endedAt: string, lengthSeconds: number, outcome: string): boolean {
-      return finish.run(JSON.stringify(transcript), endedAt, lengthSeconds, outcome, id).changes === 1;
+    async liveCount(clinicId: string): Promise<number> {
+      const row = await db
+        .selectFrom('calls')
+        .select((eb) => eb.fn.countAll().as('count'))
+        .where('clinic_id', '=', clinicId)
+        .where('status', '=', 'live')
+        .executeTakeFirst();
+      return Number(row?.count ?? 0);
     },
-    markConnected: (id: string, at: string): void => void connect.run(at, id),
-    setOutcome: (id: string, outcome: string): void => void setOutcome.run(outcome, id),
+    /** Answered calls of this number before the given one, newest first. */
+    async earlierCalls(clinicId: string, callerKey: string, exceptId: string): Promise<StoredCall[]> {
+      if (callerKey === '') return [];
+      const rows = await db
+        .selectFrom('calls')
+        .select(COLUMNS)
+        .where('clinic_id', '=', clinicId)
+        .where('caller_key', '=', callerKey)
+        .where('status', '=', 'ended')
+        .where('id', '<>', exceptId)
+        .orderBy('started_at', 'desc')
+        .execute();
+      return rows.map(fromRow);
+    },
+    /** False when the call had already ended. */
+    async finish(id: string, transcript: TranscriptEntry[], endedAt: string, lengthSeconds: number, outcome: string): Promise<boolean> {
+      const result = await db
+        .updateTable('calls')
+        .set({ status: 'ended', transcript: JSON.stringify(transcript), ended_at: endedAt, length_seconds: lengthSeconds, outcome })
+        .where('id', '=', id)
+        .where('status', '=', 'live')
+        .executeTakeFirst();
+      return changed(result) === 1;
+    },
+    markConnected: async (id: string, at: string): Promise<void> =>
+      void (await db.updateTable('calls').set({ connected_at: at }).where('id', '=', id).where('connected_at', 'is', null).execute()),
+    setOutcome: async (id: string, outcome: string): Promise<void> =>
+      void (await db.updateTable('calls').set({ outcome }).where('id', '=', id).execute()),
     /** The caller's name once they give it, unless the call already knew one. */
-    learnName: (id: string, name: string): void => void learnName.run(name, id),
-    addEvent(callId: string, event: CallEvent): void {
-      addEvent.run(callId, event.kind, event.text, JSON.stringify(event.detail), event.at);
+    learnName: async (id: string, name: string): Promise<void> =>
+      void (await db.updateTable('calls').set({ caller_name: name }).where('id', '=', id).where('caller_name', '=', '').execute()),
+    async addEvent(callId: string, event: CallEvent): Promise<void> {
+      await db
+        .insertInto('call_events')
+        .values({ call_id: callId, kind: event.kind, text: event.text, detail: JSON.stringify(event.detail), at: event.at })
+        .execute();
     },
     /** The call's line came up in this process. */
-    lineUp: (id: string, at: string): void => void lineUp.run(at, at, id),
+    lineUp: async (id: string, at: string): Promise<void> =>
+      void (await db
+        .updateTable('calls')
+        .set({ line_up_at: at, heartbeat_at: at, line_closed_at: null })
+        .where('id', '=', id)
+        .where('status', '=', 'live')
+        .execute()),
     /** The process carrying the call's line is alive; what was relayed so far is kept. */
-    heartbeat: (id: string, at: string, transcript: TranscriptEntry[]): void =>
-      void heartbeat.run(at, JSON.stringify(transcript), id),
-    lineClosed: (id: string, at: string, transcript: TranscriptEntry[]): void =>
-      void lineClosed.run(at, at, JSON.stringify(transcript), id),
+    heartbeat: async (id: string, at: string, transcript: TranscriptEntry[]): Promise<void> =>
+      void (await db
+        .updateTable('calls')
+        .set({ heartbeat_at: at, transcript: JSON.stringify(transcript) })
+        .where('id', '=', id)
+        .where('status', '=', 'live')
+        .execute()),
+    lineClosed: async (id: string, at: string, transcript: TranscriptEntry[]): Promise<void> =>
+      void (await db
+        .updateTable('calls')
+        .set({ heartbeat_at: at, line_closed_at: at, transcript: JSON.stringify(transcript) })
+        .where('id', '=', id)
+        .where('status', '=', 'live')
+        .execute()),
     /**
      * Live calls nobody will end: the line never came up by `neverUpBefore`, it closed by
      * `closedBefore`, or its process last beat by `silentBefore`. With when each was last seen.
+     * Only the business given, or all.
      */
-    abandoned(limits: { neverUpBefore: string; closedBefore: string; silentBefore: string }, clinicId = ''): (StoredCall & { lastSeen: string })[] {
-      return abandoned
-        .all(limits.neverUpBefore, limits.closedBefore, limits.silentBefore, clinicId, clinicId)
-        .map((row) => ({ ...fromRow(row), lastSeen: row.last_seen }));
+    async abandoned(
+      limits: { neverUpBefore: string; closedBefore: string; silentBefore: string },
+      clinicId?: string,
+    ): Promise<(StoredCall & { lastSeen: string })[]> {
+      let query = db
+        .selectFrom('calls')
+        .select(COLUMNS)
+        .select((eb) => eb.fn.coalesce('line_closed_at', 'heartbeat_at', 'started_at').as('last_seen'))
+        .where('status', '=', 'live')
+        .where((eb) =>
+          eb.or([
+            eb.and([eb('line_up_at', 'is', null), eb('started_at', '<=', limits.neverUpBefore)]),
+            eb.and([eb('line_closed_at', 'is not', null), eb('line_closed_at', '<=', limits.closedBefore)]),
+            eb.and([eb('line_up_at', 'is not', null), eb('line_closed_at', 'is', null), eb('heartbeat_at', '<=', limits.silentBefore)]),
+          ]),
+        );
+      if (clinicId !== undefined) query = query.where('clinic_id', '=', clinicId);
+      const rows = await query.execute();
+      return rows.map((row) => ({ ...fromRow(row), lastSeen: row.last_seen }));
     },
     /** Ends a live call with the transcript it holds; false when it had ended meanwhile. */
-    finishAsKept: (id: string, endedAt: string, lengthSeconds: number, outcome: string): boolean =>
-      finishKept.run(endedAt, lengthSeconds, outcome, id).changes === 1,
-    events: (callId: string): CallEvent[] =>
-      events.all(callId).map((row) => ({ kind: row.kind, text: row.text, detail: jsonObject(row.detail), at: row.at })),
+    async finishAsKept(id: string, endedAt: string, lengthSeconds: number, outcome: string): Promise<boolean> {
+      const result = await db
+        .updateTable('calls')
+        .set({ status: 'ended', ended_at: endedAt, length_seconds: lengthSeconds, outcome })
+        .where('id', '=', id)
+        .where('status', '=', 'live')
+        .executeTakeFirst();
+      return changed(result) === 1;
+    },
+    async events(callId: string): Promise<CallEvent[]> {
+      const rows = await db.selectFrom('call_events').select(['kind', 'text', 'detail', 'at']).where('call_id', '=', callId).orderBy('id').execute();
+      return rows.map((row) => ({ kind: row.kind, text: row.text, detail: jsonObject(row.detail), at: row.at }));
+    },
   };
-});
+}

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { join } from 'node:path';
-import { openDatabase } from '../db/database';
+import { Writable } from 'node:stream';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { buildServer } from '../app';
 import { callApp } from '../test-support/calls';
-import { tempDir } from '../test-support/config';
+import { tempDir, testConfig } from '../test-support/config';
 import { startTestApp } from '../test-support/logins';
+import { reopenableTestStore, testStore } from '../test-support/store';
 import { callStore } from './call-store';
 import { sweepCalls } from './call-sweep';
 
@@ -59,14 +60,14 @@ describe('the sweep of calls nobody will end', () => {
   ] as const)('with its line %s', async (_case, line, sweepAt, ended) => {
     const { app, owner } = await callApp();
     const callId = await started(app, owner);
-    const calls = callStore(app.db);
-    calls.lineUp(callId, later(5).toISOString());
-    calls.heartbeat(callId, later(20).toISOString(), TRANSCRIPT);
-    if (line === 'closed') calls.lineClosed(callId, later(20).toISOString(), TRANSCRIPT);
-    if (line === 'beating') calls.heartbeat(callId, later(sweepAt - 5).toISOString(), TRANSCRIPT);
+    const calls = callStore(app.store.db);
+    await calls.lineUp(callId, later(5).toISOString());
+    await calls.heartbeat(callId, later(20).toISOString(), TRANSCRIPT);
+    if (line === 'closed') await calls.lineClosed(callId, later(20).toISOString(), TRANSCRIPT);
+    if (line === 'beating') await calls.heartbeat(callId, later(sweepAt - 5).toISOString(), TRANSCRIPT);
 
-    expect(sweepCalls(app.db, later(sweepAt))).toBe(ended ? 1 : 0);
-    const call = calls.get(callId);
+    expect(await sweepCalls(app.store, later(sweepAt))).toBe(ended ? 1 : 0);
+    const call = await calls.get(callId);
     if (!ended) {
       expect(call?.status).toBe('live');
       return;
@@ -80,27 +81,43 @@ describe('the sweep of calls nobody will end', () => {
   it('leaves a call alone that the page ended, and a line the page ends after it closed wins', async () => {
     const { app, owner } = await callApp();
     const callId = await started(app, owner);
-    const calls = callStore(app.db);
-    calls.lineUp(callId, later(5).toISOString());
-    calls.lineClosed(callId, later(20).toISOString(), TRANSCRIPT);
+    const calls = callStore(app.store.db);
+    await calls.lineUp(callId, later(5).toISOString());
+    await calls.lineClosed(callId, later(20).toISOString(), TRANSCRIPT);
     const pageTranscript = [{ role: 'caller', text: 'The page’s own words.' }];
     vi.setSystemTime(later(22));
     const end = await app.inject({ method: 'POST', url: `/api/calls/${callId}/end`, headers: owner, payload: { transcript: pageTranscript } });
     expect(end.statusCode).toBe(200);
-    expect(sweepCalls(app.db, later(120))).toBe(0);
-    expect(calls.get(callId)?.transcript).toEqual(pageTranscript);
+    expect(await sweepCalls(app.store, later(120))).toBe(0);
+    expect((await calls.get(callId))?.transcript).toEqual(pageTranscript);
   });
 
   it('ends, on start, the calls that a stopped process left live', async () => {
-    const { app, owner } = await callApp();
+    const database = await reopenableTestStore();
+    const { app, owner } = await callApp({ store: await database() });
     const callId = await started(app, owner);
-    const dataDir = tempDir();
-    const file = join(dataDir, 'left.db');
-    await app.db.backup(file);
+    // The first server stops without ending its call, as a process that died would leave it.
+    await app.close();
 
     vi.setSystemTime(later(120));
-    const restarted = await startTestApp({ db: openDatabase(file) });
+    const restarted = await startTestApp({ store: await database() });
     await restarted.ready();
-    expect(callStore(restarted.db).get(callId)?.status).toBe('ended');
+    expect((await callStore(restarted.store.db).get(callId))?.status).toBe('ended');
+  });
+
+  it('logs a sweep that failed, and the server starts all the same', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        log += String(chunk);
+        done();
+      },
+    });
+    const app = await buildServer(testConfig({ LOG_LEVEL: 'error' }), { store: await testStore(), logger: { stream }, webFolder: tempDir() });
+    onTestFinished(() => app.close());
+    // The calls table gone from under the sweep that runs once the server is ready.
+    await app.store.db.schema.alterTable('calls').renameTo('calls_away').execute();
+    await app.ready();
+    expect(log).toContain('the sweep of abandoned calls failed');
   });
 });

@@ -5,6 +5,7 @@ import { callStore, type CallEvent } from './call-store';
 import { phoneKey } from '../ids';
 import { outcomeOf } from './outcome';
 import { cutText, MAX_CHARS } from './text-bounds';
+import { writeTransaction } from '../db/engine';
 import type { ServerToolName } from './tool-declarations';
 
 // Models send numbers and flags as text now and then; both forms are taken. Every text has a
@@ -60,7 +61,7 @@ export interface ToolCallContext extends BookContext {
   callerName: string;
 }
 
-function takeMessage(context: ToolCallContext, args: z.infer<(typeof ARGS)['take_message']>): ToolReply {
+async function takeMessage(context: ToolCallContext, args: z.infer<(typeof ARGS)['take_message']>): Promise<ToolReply> {
   const callbackNumber = args.callback_number?.trim() || context.callerPhone;
   if (callbackNumber === '') return { error: 'The number was hidden: ask for a number to ring back on.' };
   const note = args.message.trim();
@@ -69,7 +70,7 @@ function takeMessage(context: ToolCallContext, args: z.infer<(typeof ARGS)['take
   const urgent = args.urgent ?? false;
   // A name the call was started with may predate the bounds on names.
   const callerName = args.caller_name?.trim() || cutText(context.callerName, MAX_CHARS.name);
-  callbackStore(context.db).addMessage(
+  await callbackStore(context.store.db).addMessage(
     { clinicId: context.clinic.id, callId: context.callId, callerName, callerPhone: callbackNumber, callerKey: phoneKey(callbackNumber) },
     { urgent, forWhom, note },
     context.now.toISOString(),
@@ -82,7 +83,7 @@ function transfer(context: ToolCallContext, args: z.infer<(typeof ARGS)['transfe
   return { transferred: true, to, reason: args.reason.trim(), summary: args.summary.trim() };
 }
 
-function carryOut(context: ToolCallContext, name: ServerToolName, raw: unknown): ToolReply {
+async function carryOut(context: ToolCallContext, name: ServerToolName, raw: unknown): Promise<ToolReply> {
   const problem = (issues: z.core.$ZodIssue[]): ToolReply => {
     const fieldOf = (issue: z.core.$ZodIssue) => issue.path.map(String).join('.') || 'arguments';
     const tooLong = issues.flatMap((issue) =>
@@ -151,19 +152,20 @@ export function eventsOf(reply: ToolReply, at: string): CallEvent[] {
  * Carries out one of the model's function calls and records what it did. Arguments the model got
  * wrong come back as `error` for it to put right, never as a failed request.
  */
-export function runTool(context: ToolCallContext, name: string, args: unknown): ToolReply {
+export async function runTool(context: ToolCallContext, name: string, args: unknown): Promise<ToolReply> {
   if (!isServerTool(name)) return { error: `There is no tool called ${name}.` };
-  const reply = carryOut(context, name, args ?? {});
+  const reply = await carryOut(context, name, args ?? {});
   const events = eventsOf(reply, context.now.toISOString());
-  if (events.length > 0) {
-    const calls = callStore(context.db);
-    for (const event of events) calls.addEvent(context.callId, event);
-    calls.setOutcome(context.callId, outcomeOf(calls.events(context.callId)));
-  }
   // The name a caller books under is how the number is greeted next time.
   const learned = reply.booked === true ? reply.patient : reply.message_taken === true ? reply.caller_name : undefined;
-  if (typeof learned === 'string' && learned.trim() !== '' && phoneKey(context.callerPhone) !== '') {
-    callStore(context.db).learnName(context.callId, learned.trim());
+  const learnedName = typeof learned === 'string' && phoneKey(context.callerPhone) !== '' ? learned.trim() : '';
+  if (events.length > 0 || learnedName !== '') {
+    await writeTransaction(context.store, async (trx) => {
+      const calls = callStore(trx);
+      for (const event of events) await calls.addEvent(context.callId, event);
+      if (events.length > 0) await calls.setOutcome(context.callId, outcomeOf(await calls.events(context.callId)));
+      if (learnedName !== '') await calls.learnName(context.callId, learnedName);
+    });
   }
   return reply;
 }

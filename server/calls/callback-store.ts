@@ -1,4 +1,4 @@
-import { perDatabase } from '../db/per-database';
+import { flag, type Db } from '../db/store';
 import { newId } from '../ids';
 
 export interface OpenCallback {
@@ -22,58 +22,77 @@ export interface CallerOnRecord {
   callerKey: string;
 }
 
-interface CallbackRow {
-  id: string;
-  kind: 'missed' | 'message';
-  urgent: number;
-  caller_name: string;
-  caller_phone: string;
-  for_whom: string;
-  note: string;
-  times: number;
-  last_at: string;
-  call_id: string | null;
-}
-
 /** Callers waiting for a call back. */
-export const callbackStore = perDatabase((db) => {
-  const openMissed = db.prepare<[string, string], { id: string }>(
-    "SELECT id FROM callbacks WHERE clinic_id = ? AND caller_key = ? AND kind = 'missed' AND done_at IS NULL LIMIT 1",
-  );
-  const rangAgain = db.prepare<[string, string, string, string, string]>(
-    `UPDATE callbacks SET times = times + 1, last_at = ?, call_id = ?,
-       caller_name = CASE WHEN ? <> '' THEN ? ELSE caller_name END WHERE id = ?`,
-  );
-  const insert = db.prepare(
-    `INSERT INTO callbacks (id, clinic_id, call_id, kind, urgent, caller_name, caller_phone, caller_key, for_whom, note,
-       created_at, last_at)
-     VALUES (@id, @clinicId, @callId, @kind, @urgent, @callerName, @callerPhone, @callerKey, @forWhom, @note, @at, @at)`,
-  );
-  const find = db.prepare<[string, string], CallbackRow>(
-    'SELECT * FROM callbacks WHERE id = ? AND clinic_id = ? AND done_at IS NULL',
-  );
-  const rung = db.prepare<[string, string]>('UPDATE callbacks SET rung_at = ? WHERE id = ?');
+export function callbackStore(db: Db) {
+  const insert = async (
+    caller: CallerOnRecord,
+    entry: { kind: 'missed' | 'message'; urgent: boolean; forWhom: string; note: string },
+    at: string,
+  ): Promise<string> => {
+    const id = newId('cb');
+    await db
+      .insertInto('callbacks')
+      .values({
+        id,
+        clinic_id: caller.clinicId,
+        call_id: caller.callId,
+        kind: entry.kind,
+        urgent: flag(entry.urgent),
+        caller_name: caller.callerName,
+        caller_phone: caller.callerPhone,
+        caller_key: caller.callerKey,
+        for_whom: entry.forWhom,
+        note: entry.note,
+        created_at: at,
+        last_at: at,
+      })
+      .execute();
+    return id;
+  };
 
   return {
-    /** A missed call to ring back; one open entry per number counts how often it rang. */
-    addMissed(caller: CallerOnRecord, at: string): string {
-      const existing = caller.callerKey === '' ? undefined : openMissed.get(caller.clinicId, caller.callerKey);
-      if (existing) {
-        rangAgain.run(at, caller.callId, caller.callerName, caller.callerName, existing.id);
-        return existing.id;
-      }
-      const id = newId('cb');
-      insert.run({ ...caller, id, kind: 'missed', urgent: 0, forWhom: '', note: '', at });
-      return id;
+    /**
+     * A missed call to ring back; one open entry per number counts how often it rang. Run it in a
+     * transaction that holds the business's lock, so that two rings of one number make one entry.
+     */
+    async addMissed(caller: CallerOnRecord, at: string): Promise<string> {
+      const existing =
+        caller.callerKey === ''
+          ? undefined
+          : await db
+              .selectFrom('callbacks')
+              .select('id')
+              .where('clinic_id', '=', caller.clinicId)
+              .where('caller_key', '=', caller.callerKey)
+              .where('kind', '=', 'missed')
+              .where('done_at', 'is', null)
+              .limit(1)
+              .executeTakeFirst();
+      if (!existing) return insert(caller, { kind: 'missed', urgent: false, forWhom: '', note: '' }, at);
+      await db
+        .updateTable('callbacks')
+        .set((eb) => ({
+          times: eb('times', '+', 1),
+          last_at: at,
+          call_id: caller.callId,
+          // A name the call learned replaces the one on record; no name keeps it.
+          ...(caller.callerName !== '' ? { caller_name: caller.callerName } : {}),
+        }))
+        .where('id', '=', existing.id)
+        .execute();
+      return existing.id;
     },
-    addMessage(caller: CallerOnRecord, message: { urgent: boolean; forWhom: string; note: string }, at: string): string {
-      const id = newId('cb');
-      insert.run({ ...caller, id, kind: 'message', urgent: message.urgent ? 1 : 0, forWhom: message.forWhom, note: message.note, at });
-      return id;
-    },
+    addMessage: (caller: CallerOnRecord, message: { urgent: boolean; forWhom: string; note: string }, at: string): Promise<string> =>
+      insert(caller, { kind: 'message', ...message }, at),
     /** An open call-back of this business. */
-    get(clinicId: string, id: string): OpenCallback | undefined {
-      const row = find.get(id, clinicId);
+    async get(clinicId: string, id: string): Promise<OpenCallback | undefined> {
+      const row = await db
+        .selectFrom('callbacks')
+        .select(['id', 'kind', 'urgent', 'caller_name', 'caller_phone', 'for_whom', 'note', 'times', 'last_at', 'call_id'])
+        .where('id', '=', id)
+        .where('clinic_id', '=', clinicId)
+        .where('done_at', 'is', null)
+        .executeTakeFirst();
       return (
         row && {
           id: row.id,
@@ -89,6 +108,6 @@ export const callbackStore = perDatabase((db) => {
         }
       );
     },
-    markRung: (id: string, at: string): void => void rung.run(at, id),
+    markRung: async (id: string, at: string): Promise<void> => void (await db.updateTable('callbacks').set({ rung_at: at }).where('id', '=', id).execute()),
   };
-});
+}

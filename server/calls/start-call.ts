@@ -1,12 +1,14 @@
 import type { ClinicRecord } from '../../wire/clinic-record';
 import type { ServerConfig } from '../config';
-import type { Database } from '../db/database';
+import type { Engine } from '../db/engine';
+import type { Db } from '../db/store';
+import { writeForClinic } from '../clinics/clinic-lock';
 import { HttpError } from '../errors';
 import { appointmentStore } from '../bookings/appointment-store';
 import { whenLabel } from '../bookings/booking-rules';
 import { callbackStore } from './callback-store';
 import { callStore, type CallKind, type StoredCall } from './call-store';
-import { sweepCalls } from './call-sweep';
+import { endLinesOf, sweepClinicIn } from './call-sweep';
 import { newId, phoneKey } from '../ids';
 import { liveConfig } from '../live/live-setup';
 import { formatCallTime } from './call-times';
@@ -35,17 +37,17 @@ interface Purpose {
   open: boolean;
 }
 
-function purposeOf(db: Database, clinic: ClinicRecord, request: StartRequest, now: Date): Purpose {
+async function purposeOf(db: Db, clinic: ClinicRecord, request: StartRequest, now: Date): Promise<Purpose> {
   const { timeZone } = clinic.schedule;
   if ('callbackId' in request) {
-    const callback = callbackStore(db).get(clinic.id, request.callbackId);
+    const callback = await callbackStore(db).get(clinic.id, request.callbackId);
     if (!callback) throw new HttpError(404, 'That call-back is no longer waiting: it was done or removed.');
     const when = formatCallTime(new Date(callback.lastAt), timeZone, now);
     const about = callback.kind === 'message' ? `the message they left (${cutText(callback.note, MAX_CHARS.message)})` : `their missed call (${when})`;
     return { kind: 'call-back', callerPhone: callback.callerPhone, callerName: callback.callerName, callbackId: callback.id, about, open: true };
   }
   if ('reminderId' in request) {
-    const reminder = reminderStore(db).get(clinic.id, request.reminderId);
+    const reminder = await reminderStore(db).get(clinic.id, request.reminderId);
     if (!reminder) throw new HttpError(404, 'That reminder is no longer due: it was done, or its appointment was cancelled.');
     const when = whenLabel(timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow, now);
     const reason = cutText(reminder.reason, MAX_CHARS.reason);
@@ -57,59 +59,56 @@ function purposeOf(db: Database, clinic: ClinicRecord, request: StartRequest, no
   return { kind: 'incoming', callerPhone: request.callerPhone, callerName: '', about: '', open };
 }
 
-function earlierCalls(db: Database, clinic: ClinicRecord, calls: readonly StoredCall[], now: Date): EarlierCall[] {
+async function earlierCalls(db: Db, clinic: ClinicRecord, calls: readonly StoredCall[], now: Date): Promise<EarlierCall[]> {
   const store = callStore(db);
-  return calls.map((call) => ({
-    when: formatCallTime(new Date(call.startedAt), clinic.schedule.timeZone, now),
-    outcome: call.outcome,
-    events: store.events(call.id).map((event) => event.text),
-  }));
+  const told: EarlierCall[] = [];
+  for (const call of calls) {
+    told.push({
+      when: formatCallTime(new Date(call.startedAt), clinic.schedule.timeZone, now),
+      outcome: call.outcome,
+      events: (await store.events(call.id)).map((event) => event.text),
+    });
+  }
+  return told;
 }
 
 /** The name a number is known by: from its latest call that learned one, else its latest booking. */
-function knownName(db: Database, clinic: ClinicRecord, key: string, calls: readonly StoredCall[]): string {
+async function knownName(db: Db, clinic: ClinicRecord, key: string, calls: readonly StoredCall[]): Promise<string> {
   if (key === '') return '';
   const fromCall = calls.find((call) => call.callerName !== '')?.callerName;
-  return fromCall ?? appointmentStore(db).latestName(clinic.id, key) ?? '';
+  return fromCall ?? (await appointmentStore(db).latestName(clinic.id, key)) ?? '';
 }
 
 /**
  * Decides whether the business answers, logs a missed call when it does not, and otherwise opens the
- * call: its record, the model's set-up and a relay key.
+ * call: its record, the model's set-up and a relay key. The count of the plan's calls at once and the
+ * new call are one transaction under the business's lock, so that no number of processes starting
+ * calls together goes past the plan.
  */
-export function startCall(db: Database, config: ServerConfig, clinic: ClinicRecord, request: StartRequest, now: Date): StartReply {
-  const purpose = purposeOf(db, clinic, request, now);
+export async function startCall(store: Engine, config: ServerConfig, clinic: ClinicRecord, request: StartRequest, now: Date): Promise<StartReply> {
+  const db = store.db;
+  const purpose = await purposeOf(db, clinic, request, now);
   const callerPhone = purpose.callerPhone.trim();
   const callerKey = phoneKey(callerPhone);
   const opensAt = purpose.open ? '' : opensAtText(clinic.schedule, now);
-  const calls = callStore(db);
   const base = { clinicId: clinic.id, kind: purpose.kind, callerPhone, callerKey, afterHours: !purpose.open, startedAt: now.toISOString() };
 
   if (!purpose.open && clinic.afterHours === 'closed') {
     const callId = newId('call');
-    db.transaction(() => {
-      calls.create({ ...base, id: callId, status: 'missed', callerName: '', model: '', config: {}, outcome: MISSED });
+    // Under the lock: two rings of one number at once still make one open call-back that counts both.
+    await writeForClinic(store, clinic.id, async (trx) => {
+      await callStore(trx).create({ ...base, id: callId, status: 'missed', callerName: '', model: '', config: {}, outcome: MISSED });
       if (callerPhone !== '') {
-        callbackStore(db).addMissed({ clinicId: clinic.id, callId, callerName: '', callerPhone, callerKey }, now.toISOString());
+        await callbackStore(trx).addMissed({ clinicId: clinic.id, callId, callerName: '', callerPhone, callerKey }, now.toISOString());
       }
-    })();
+    });
     return { closed: true, callerPhone, opensAt };
   }
 
-  const limit = clinic.plan?.callsAtOnce ?? 5;
-  // Calls nobody will end give their places back first, without waiting for the next sweep.
-  sweepCalls(db, now, clinic.id);
-  const onTheLine = calls.liveCount(clinic.id);
-  if (onTheLine >= limit) {
-    throw new HttpError(
-      429,
-      `${clinic.receptionist || 'The receptionist'} is already on ${onTheLine} ${onTheLine === 1 ? 'call' : 'calls'}, the most this plan takes at once. Try again when one has ended.`,
-    );
-  }
-
-  const earlier = callerKey === '' ? [] : calls.earlierCalls(clinic.id, callerKey, '').slice(0, REMEMBERED);
+  // What the receptionist is told is read first, outside the lock, which it does not need.
+  const earlier = (await callStore(db).earlierCalls(clinic.id, callerKey, '')).slice(0, REMEMBERED);
   // Names stored before names had a longest length are cut, not replayed whole.
-  const callerName = cutText(purpose.callerName || knownName(db, clinic, callerKey, earlier), MAX_CHARS.name);
+  const callerName = cutText(purpose.callerName || (await knownName(db, clinic, callerKey, earlier)), MAX_CHARS.name);
   const instruction = systemInstruction({
     clinic,
     now,
@@ -118,12 +117,18 @@ export function startCall(db: Database, config: ServerConfig, clinic: ClinicReco
     opensAt,
     callerPhone,
     callerName,
-    earlier: earlierCalls(db, clinic, earlier, now),
+    earlier: await earlierCalls(db, clinic, earlier, now),
   });
   const liveSetup = liveConfig(instruction, clinic.voice);
+  const limit = clinic.plan?.callsAtOnce ?? 5;
   const callId = newId('call');
-  const token = db.transaction(() => {
-    calls.create({
+  const opened = await writeForClinic(store, clinic.id, async (trx) => {
+    // Calls nobody will end give their places back first, without waiting for the next sweep.
+    const swept = await sweepClinicIn(trx, now, clinic.id);
+    const calls = callStore(trx);
+    const onTheLine = await calls.liveCount(clinic.id);
+    if (onTheLine >= limit) return { swept, onTheLine, token: null };
+    await calls.create({
       ...base,
       id: callId,
       status: 'live',
@@ -134,8 +139,16 @@ export function startCall(db: Database, config: ServerConfig, clinic: ClinicReco
       callbackId: purpose.callbackId ?? null,
       reminderId: purpose.reminderId ?? null,
     });
-    return issueRelayToken(db, callId, now);
-  })();
+    return { swept, onTheLine, token: await issueRelayToken(trx, callId, now) };
+  });
+  endLinesOf(store, opened.swept);
+  if (opened.token === null) {
+    const { onTheLine } = opened;
+    throw new HttpError(
+      429,
+      `${clinic.receptionist || 'The receptionist'} is already on ${onTheLine} ${onTheLine === 1 ? 'call' : 'calls'}, the most this plan takes at once. Try again when one has ended.`,
+    );
+  }
 
   return {
     closed: false,
@@ -145,7 +158,7 @@ export function startCall(db: Database, config: ServerConfig, clinic: ClinicReco
     callerName,
     rememberedCalls: earlier.length,
     callId,
-    token,
+    token: opened.token,
     relayPath: RELAY_PATH,
     model: config.liveModel,
     config: liveSetup,

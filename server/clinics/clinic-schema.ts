@@ -104,12 +104,20 @@ export const clinicRecordSchema = z.looseObject({
   plan: planSchema.optional(),
 }) satisfies z.ZodType<ClinicRecord>;
 
-/** Whether `name` is an IANA time zone that this runtime can convert to. */
+const zoneChecks = new Map<string, boolean>();
+
+/** Whether `name` is an IANA time zone that this runtime can convert to; each name is checked once. */
 export function isTimeZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
+  let known = zoneChecks.get(name);
+  if (known === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
+      known = true;
+    } catch {
+      known = false;
+    }
+    // Any text may be asked about; only so many answers are kept.
+    if (zoneChecks.size < 1000) zoneChecks.set(name, known);
   }
+  return known;
 }

@@ -1,5 +1,6 @@
 import type { ClinicRecord } from '../../wire/clinic-record';
-import type { Database } from '../db/database';
+import { sql } from 'kysely';
+import type { Db } from '../db/store';
 import { clinicRecordSchema } from './clinic-schema';
 
 interface ClinicRow {
@@ -28,22 +29,30 @@ function parse(row: ClinicRow): ClinicRecord {
 }
 
 /** The client with this id, or null when there is none. */
-export function readClinic(db: Database, id: string): ClinicRecord | null {
-  const row = db.prepare<[string], ClinicRow>('SELECT id, record FROM clinics WHERE id = ?').get(id);
+export async function readClinic(db: Db, id: string): Promise<ClinicRecord | null> {
+  const row = await db.selectFrom('clinics').select(['id', 'record']).where('id', '=', id).executeTakeFirst();
   return row ? parse(row) : null;
 }
 
 /** Every client, by name. */
-export function listClinics(db: Database): ClinicRecord[] {
-  return db.prepare<[], ClinicRow>('SELECT id, record FROM clinics ORDER BY name COLLATE NOCASE, id').all().map(parse);
+export async function listClinics(db: Db): Promise<ClinicRecord[]> {
+  const rows = await db.selectFrom('clinics').select(['id', 'record']).orderBy(sql`lower(name)`).orderBy('id').execute();
+  return rows.map(parse);
 }
 
 /** Stores the whole record under its id, keeping the first creation time of an existing client. */
-export function saveClinic(db: Database, record: ClinicRecord, now: Date = new Date()): void {
+export async function saveClinic(db: Db, record: ClinicRecord, now: Date = new Date()): Promise<void> {
   const checked = clinicRecordSchema.parse(record);
   const at = now.toISOString();
-  db.prepare(
-    `INSERT INTO clinics (id, name, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (id) DO UPDATE SET name = excluded.name, record = excluded.record, updated_at = excluded.updated_at`,
-  ).run(checked.id, checked.name, JSON.stringify(checked), at, at);
+  await db
+    .insertInto('clinics')
+    .values({ id: checked.id, name: checked.name, record: JSON.stringify(checked), created_at: at, updated_at: at })
+    .onConflict((conflict) =>
+      conflict.column('id').doUpdateSet((eb) => ({
+        name: eb.ref('excluded.name'),
+        record: eb.ref('excluded.record'),
+        updated_at: eb.ref('excluded.updated_at'),
+      })),
+    )
+    .execute();
 }

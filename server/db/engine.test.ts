@@ -1,17 +1,16 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { tempDir } from '../test-support/config';
-import { openDatabase, SchemaError } from './database';
-import { isUniqueViolation, openEngine, sqliteHandle, writeTransaction, type Engine } from './engine';
-import { migrateEngine, PORTABLE_MIGRATIONS, type PortableMigration } from './portable-migrations';
+import { SchemaError } from './migrations';
+import { isUniqueViolation, openEngine, writeTransaction, type Engine } from './engine';
+import { migrateEngine, MIGRATIONS, type Migration } from './migrations';
 import { freshPostgresUrl, postgresSkipReason, testPostgresUrl } from './test-postgres';
 
-const NEXT: PortableMigration = {
-  version: PORTABLE_MIGRATIONS.length + 1,
+const NEXT: Migration = {
+  version: MIGRATIONS.length + 1,
   name: 'notes',
   sqlite: 'CREATE TABLE notes (id INTEGER PRIMARY KEY);',
   postgres: 'CREATE TABLE notes (id INTEGER PRIMARY KEY);',
@@ -42,7 +41,7 @@ describe.each(LEGS)('on $title', ({ skip, open }) => {
     await migrateEngine(engine);
     const applied = await versions(engine);
     expect(applied.map(({ version, name }) => ({ version, name }))).toEqual(
-      PORTABLE_MIGRATIONS.map(({ version, name }) => ({ version, name })),
+      MIGRATIONS.map(({ version, name }) => ({ version, name })),
     );
     await migrateEngine(engine);
     expect(await versions(engine)).toEqual(applied);
@@ -70,56 +69,19 @@ describe.each(LEGS)('on $title', ({ skip, open }) => {
   it.skipIf(skip)('leaves no trace of a step that fails half-way', async () => {
     const engine = await open();
     const broken = 'CREATE TABLE notes (id INTEGER); CREATE TABLE (';
-    await expect(migrateEngine(engine, [...PORTABLE_MIGRATIONS, { ...NEXT, sqlite: broken, postgres: broken }])).rejects.toThrow();
-    expect(await versions(engine)).toHaveLength(PORTABLE_MIGRATIONS.length);
+    await expect(migrateEngine(engine, [...MIGRATIONS, { ...NEXT, sqlite: broken, postgres: broken }])).rejects.toThrow();
+    expect(await versions(engine)).toHaveLength(MIGRATIONS.length);
     await expect(sql`SELECT id FROM notes`.execute(engine.db)).rejects.toThrow(/notes/);
   });
 
   it.skipIf(skip)('refuses a database written by newer code', async () => {
     const engine = await open();
-    await migrateEngine(engine, [...PORTABLE_MIGRATIONS, NEXT]);
+    await migrateEngine(engine, [...MIGRATIONS, NEXT]);
     const refusal = migrateEngine(engine);
     await expect(refusal).rejects.toThrow(SchemaError);
     await expect(refusal).rejects.toThrow(
-      `schema version ${NEXT.version}, but this server knows only up to ${PORTABLE_MIGRATIONS.length}`,
+      `schema version ${NEXT.version}, but this server knows only up to ${MIGRATIONS.length}`,
     );
-  });
-});
-
-describe('SQLite files made before the engine', () => {
-  it('opens one written by openDatabase as already current, losing no row', async () => {
-    const file = sqliteFile();
-    const old = openDatabase(file);
-    old.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run('greeting', 'hello');
-    old.prepare("INSERT INTO clinics VALUES ('c1', 'Bright Smiles', '{}', 't0', 't0')").run();
-    old.prepare("INSERT INTO logins (email, password_hash, is_admin, created_at) VALUES ('a@b.c', 'h', 1, 't0')").run();
-    old.prepare("INSERT INTO login_clinics (login_id, clinic_id) VALUES (1, 'c1')").run();
-    const recorded = old.prepare('SELECT * FROM schema_version ORDER BY version').all();
-    old.close();
-
-    const engine = closeAfter(await openEngine({ sqliteFile: file }));
-    await migrateEngine(engine);
-    expect(await versions(engine)).toEqual(recorded);
-    expect(await engine.db.selectFrom('settings').selectAll().execute()).toEqual([{ key: 'greeting', value: 'hello' }]);
-    expect(await engine.db.selectFrom('logins').select(['id', 'email', 'is_admin']).execute()).toEqual([
-      { id: 1, email: 'a@b.c', is_admin: 1 },
-    ]);
-    expect(await engine.db.selectFrom('login_clinics').selectAll().execute()).toEqual([
-      { login_id: 1, clinic_id: 'c1', position: 0 },
-    ]);
-    expect(statSync(file).mode & 0o777).toBe(0o600);
-  });
-
-  it('makes the same schema as openDatabase on a fresh file', async () => {
-    const schemaOf = (db: BetterSqlite3.Database) =>
-      db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY name').all();
-    const old = openDatabase(sqliteFile());
-    const expected = schemaOf(old);
-    old.close();
-    const engine = closeAfter(await openEngine({ sqliteFile: sqliteFile() }));
-    await migrateEngine(engine);
-    const handle = sqliteHandle(engine);
-    expect(handle && schemaOf(handle)).toEqual(expected);
   });
 });
 
@@ -144,7 +106,7 @@ describe.skipIf(!pgUrl)(pgUrl ? 'PostgreSQL' : `PostgreSQL (skipped: ${postgresS
     const engines = await Promise.all([1, 2, 3].map(async () => closeAfter(await openEngine({ databaseUrl }))));
     await Promise.all(engines.map((engine) => migrateEngine(engine)));
     const applied = await versions(engines[0]!);
-    expect(applied.map(({ version }) => version)).toEqual(PORTABLE_MIGRATIONS.map(({ version }) => version));
+    expect(applied.map(({ version }) => version)).toEqual(MIGRATIONS.map(({ version }) => version));
   });
 
   // Another connection changes the row after the transaction read it, on the first `changedOn` runs.

@@ -1,5 +1,4 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import {
   CompiledQuery,
   Kysely,
@@ -8,11 +7,13 @@ import {
   SqliteDriver,
   type DatabaseConnection,
   type Driver,
+  type SqliteDatabase,
   type SqliteDialectConfig,
   type Transaction,
 } from 'kysely';
 import pg from 'pg';
 import { codeOf } from '../errors';
+import { keepPrivate } from './private-file';
 import type { Database } from './schema';
 
 export type EngineKind = 'sqlite' | 'postgres';
@@ -37,6 +38,8 @@ export interface EngineSettings {
 export const DEFAULT_POOL_SIZE = 10;
 /** How long opening a PostgreSQL connection (or waiting for a free one in the pool) may take. */
 export const CONNECT_TIMEOUT_MS = 10_000;
+/** The longest any one query may take before it is given up. */
+export const QUERY_TIMEOUT_MS = 20_000;
 
 // Kept beside the engine rather than on it: stores go through Kysely; only multi-statement schema
 // scripts and the online backup need the file's own handle.
@@ -58,6 +61,35 @@ class ImmediateSqliteDriver extends SqliteDriver {
   }
 }
 
+/** Statements kept prepared, most recently used last; the query layer's SQL texts are few. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The database as the SQLite dialect sees it, with each SQL text prepared once: the dialect prepares
+ * anew for every query otherwise, which costs more than running most of ours. A statement holds no
+ * state between runs, so one may serve every query of its text.
+ */
+function withStatementCache(handle: BetterSqlite3.Database): SqliteDatabase {
+  const prepared = new Map<string, BetterSqlite3.Statement>();
+  return {
+    close: () => handle.close(),
+    prepare(text: string) {
+      let statement = prepared.get(text);
+      if (statement) {
+        prepared.delete(text);
+      } else {
+        statement = handle.prepare(text);
+        if (prepared.size >= STATEMENT_CACHE_SIZE) {
+          const oldest = prepared.keys().next().value;
+          if (oldest !== undefined) prepared.delete(oldest);
+        }
+      }
+      prepared.set(text, statement);
+      return statement;
+    },
+  };
+}
+
 class ImmediateSqliteDialect extends SqliteDialect {
   readonly #config: SqliteDialectConfig;
 
@@ -68,18 +100,6 @@ class ImmediateSqliteDialect extends SqliteDialect {
 
   override createDriver(): Driver {
     return new ImmediateSqliteDriver(this.#config);
-  }
-}
-
-/** Suffixes of the files SQLite keeps beside a database in WAL mode. */
-const COMPANION_FILES = ['-wal', '-shm'];
-
-// TODO(lead): the same as `keepPrivate` in database.ts, which is not exported; export it there and
-// import it here once database.ts is free to edit.
-function keepPrivate(file: string): void {
-  closeSync(openSync(file, 'a', 0o600));
-  for (const path of [file, ...COMPANION_FILES.map((suffix) => file + suffix)]) {
-    if (existsSync(path)) chmodSync(path, 0o600);
   }
 }
 
@@ -95,7 +115,7 @@ function openSqlite(file: string): Engine {
     handle.close();
     throw error;
   }
-  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: handle }) });
+  const db = new Kysely<Database>({ dialect: new ImmediateSqliteDialect({ database: withStatementCache(handle) }) });
   const engine: Engine = { kind: 'sqlite', db, close: once(() => db.destroy()) };
   sqliteHandles.set(engine, handle);
   return engine;
@@ -172,6 +192,9 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Engi
     connectionString: databaseUrl,
     max: poolSize,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    // A database lost mid-query answers within this time rather than never.
+    query_timeout: QUERY_TIMEOUT_MS,
+    keepAlive: true,
     types,
   });
   // An idle connection whose server went away: the pool drops it and opens another on the next query.
@@ -184,8 +207,29 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Engi
     await pool.end().catch(() => {});
     throw new Error(describeFailure(place, decodeURIComponent(url.password), error));
   }
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: reportingUnreachable(pool) }) });
   return { kind: 'postgres', db, close: once(() => db.destroy()) };
+}
+
+/** The code of a failure to get a connection at all, whatever the database or network said. */
+export const DATABASE_UNREACHABLE = 'DATABASE_UNREACHABLE';
+
+/**
+ * The pool as the query layer uses it, with every failure to hand out a connection marked as the
+ * database being out of reach (refused, timed out, not accepting connections), so that requests
+ * meeting it are answered 503 and try again, rather than read as the server's own fault.
+ */
+function reportingUnreachable(pool: pg.Pool): pg.Pool {
+  const connect = pool.connect.bind(pool);
+  return Object.assign(pool, {
+    connect: async () => {
+      try {
+        return await connect();
+      } catch (error) {
+        throw Object.assign(new Error('The database could not be reached.', { cause: error }), { code: DATABASE_UNREACHABLE });
+      }
+    },
+  });
 }
 
 function once(close: () => Promise<void>): () => Promise<void> {

@@ -1,29 +1,8 @@
-import { EventEmitter } from 'node:events';
 import { describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { FAR_SIDE_NOT_READING, PAGE_NOT_READING, runLine, TOO_MANY_TURNS, TOO_MUCH_BEFORE_SETUP } from './relay-line';
 import type { UpstreamEvents } from './upstream';
+import { FakePage } from '../test-support/fake-page';
 
-/** A page's socket whose unread bytes the test sets. */
-class FakePage extends EventEmitter {
-  readyState: number = WebSocket.OPEN;
-  bufferedAmount = 0;
-  sent: string[] = [];
-  closes: { code: number; reason: string }[] = [];
-  send(data: string | Buffer) {
-    this.sent.push(String(data));
-  }
-  close(code: number, reason: string) {
-    this.closes.push({ code, reason });
-    this.readyState = WebSocket.CLOSING;
-  }
-  terminate() {
-    this.readyState = WebSocket.CLOSED;
-  }
-  message(value: unknown) {
-    this.emit('message', Buffer.from(JSON.stringify(value)), false);
-  }
-}
 
 const SETUP = JSON.stringify({ setup: { model: 'models/x' } });
 const AUDIO = { realtimeInput: { audio: { data: 'AAAA', mimeType: 'audio/pcm;rate=16000' } } };

@@ -1,28 +1,34 @@
-import { perDatabase } from '../db/per-database';
+import type { Db } from '../db/store';
 
 /** Relay keys by their SHA-256 hash. */
-export const relayTokenStore = perDatabase((db) => {
-  const insert = db.prepare<[string, string, string]>(
-    "INSERT INTO relay_tokens (token_hash, call_id, expires_at, state) VALUES (?, ?, ?, 'fresh')",
-  );
-  const sweep = db.prepare<[string]>('DELETE FROM relay_tokens WHERE expires_at <= ?');
-  const hold = db.prepare<[string, string], { call_id: string }>(
-    "UPDATE relay_tokens SET state = 'held' WHERE token_hash = ? AND state = 'fresh' AND expires_at > ? RETURNING call_id",
-  );
-  const release = db.prepare<[string]>("UPDATE relay_tokens SET state = 'fresh' WHERE token_hash = ? AND state = 'held'");
-  const spend = db.prepare<[string]>("UPDATE relay_tokens SET state = 'spent' WHERE token_hash = ?");
-  const spendAll = db.prepare<[string]>("UPDATE relay_tokens SET state = 'spent' WHERE call_id = ?");
-
+export function relayTokenStore(db: Db) {
   return {
-    issue(hash: string, callId: string, expiresAt: string, now: string): void {
-      sweep.run(now);
-      insert.run(hash, callId, expiresAt);
+    /** Two statements: run it in a transaction, beside the call the key is for. */
+    async issue(hash: string, callId: string, expiresAt: string, now: string): Promise<void> {
+      await db.deleteFrom('relay_tokens').where('expires_at', '<=', now).execute();
+      await db.insertInto('relay_tokens').values({ token_hash: hash, call_id: callId, expires_at: expiresAt, state: 'fresh' }).execute();
     },
-    /** The call of a fresh, unexpired key, which is held from now on; undefined otherwise. */
-    hold: (hash: string, now: string): string | undefined => hold.get(hash, now)?.call_id,
+    /**
+     * The call of a fresh, unexpired key, which is held from now on; undefined otherwise. One
+     * conditional update, so that of two lines with one key, in any processes, one gets it.
+     */
+    async hold(hash: string, now: string): Promise<string | undefined> {
+      const row = await db
+        .updateTable('relay_tokens')
+        .set({ state: 'held' })
+        .where('token_hash', '=', hash)
+        .where('state', '=', 'fresh')
+        .where('expires_at', '>', now)
+        .returning('call_id')
+        .executeTakeFirst();
+      return row?.call_id;
+    },
     /** A line that failed before it was up gives its key back for the next try, while it lasts. */
-    release: (hash: string): void => void release.run(hash),
-    spend: (hash: string): void => void spend.run(hash),
-    spendAllOf: (callId: string): void => void spendAll.run(callId),
+    release: async (hash: string): Promise<void> =>
+      void (await db.updateTable('relay_tokens').set({ state: 'fresh' }).where('token_hash', '=', hash).where('state', '=', 'held').execute()),
+    spend: async (hash: string): Promise<void> =>
+      void (await db.updateTable('relay_tokens').set({ state: 'spent' }).where('token_hash', '=', hash).execute()),
+    spendAllOf: async (callId: string): Promise<void> =>
+      void (await db.updateTable('relay_tokens').set({ state: 'spent' }).where('call_id', '=', callId).execute()),
   };
-});
+}

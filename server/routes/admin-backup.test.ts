@@ -6,8 +6,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TECHNICIANS_ONLY } from '../auth/messages';
 import { bearer, startTestApp, twoRoles } from '../test-support/logins';
 import { COPY_FOLDER_PREFIX } from '../backup/database-copy';
-import { openDatabase } from '../db/database';
+import { openEngine } from '../db/engine';
 import { tempDir } from '../test-support/config';
+import { testEngineKind } from '../test-support/store';
+
+const onSqlite = testEngineKind() === 'sqlite';
 
 function copyFolders(): string[] {
   return readdirSync(tmpdir()).filter((name) => name.startsWith(COPY_FOLDER_PREFIX));
@@ -18,10 +21,10 @@ afterEach(() => {
 });
 
 describe('GET /api/admin/backup', () => {
-  it('sends a technician a dated SQLite file with everything in it, and leaves no copy behind', async () => {
+  it.runIf(onSqlite)('sends a technician a dated SQLite file with everything in it, and leaves no copy behind', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 5, 15, 30));
-    const app = await startTestApp({ db: openDatabase(join(tempDir(), 'pellora.db')) });
+    const app = await startTestApp({ store: await openEngine({ sqliteFile: join(tempDir(), 'pellora.db') }) });
     const { admin } = await twoRoles(app);
     const before = copyFolders();
 
@@ -41,6 +44,16 @@ describe('GET /api/admin/backup', () => {
     expect(copy.pragma('journal_mode', { simple: true })).toBe('delete');
     copy.close();
     await vi.waitFor(() => expect(copyFolders()).toEqual(before));
+  });
+
+  it.runIf(!onSqlite)('refuses on PostgreSQL, whose own tools make the copy', async () => {
+    const app = await startTestApp();
+    const { admin } = await twoRoles(app);
+    const reply = await app.inject({ method: 'GET', url: '/api/admin/backup', headers: bearer(admin) });
+    expect(reply.statusCode).toBe(409);
+    expect(reply.json()).toEqual({
+      error: "This server keeps its data in PostgreSQL: back it up with the database's own tools (pg_dump).",
+    });
   });
 
   it('refuses a business login', async () => {

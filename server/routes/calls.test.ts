@@ -74,23 +74,31 @@ describe('starting a call', () => {
     const { app, owner } = await callApp();
     const reply = await start(app, owner, { callerPhone: '555 0100', simulate: 'closed' });
     expect(reply.json()).toEqual({ closed: true, callerPhone: '555 0100', opensAt: 'tomorrow at 9 AM New York time' });
+    // A second apart, so that the calls are listed in the order they came.
+    vi.setSystemTime(new Date(NOW.getTime() + 1000));
     await start(app, owner, { callerPhone: '5550100', simulate: 'closed' });
+    vi.setSystemTime(new Date(NOW.getTime() + 2000));
     await start(app, owner, { callerPhone: '', simulate: 'closed' });
 
-    const calls = app.db.prepare("SELECT status, outcome, caller_phone FROM calls WHERE clinic_id = 'smile' ORDER BY rowid").all();
+    const calls = await app.store.db
+      .selectFrom('calls')
+      .select(['status', 'outcome', 'caller_phone'])
+      .where('clinic_id', '=', 'smile')
+      .orderBy('started_at')
+      .execute();
     expect(calls).toEqual([
       { status: 'missed', outcome: 'Missed', caller_phone: '555 0100' },
       { status: 'missed', outcome: 'Missed', caller_phone: '5550100' },
       { status: 'missed', outcome: 'Missed', caller_phone: '' },
     ]);
-    const callbacks = app.db.prepare('SELECT kind, caller_phone, times, done_at FROM callbacks').all();
+    const callbacks = await app.store.db.selectFrom('callbacks').select(['kind', 'caller_phone', 'times', 'done_at']).execute();
     expect(callbacks).toEqual([{ kind: 'missed', caller_phone: '555 0100', times: 2, done_at: null }]);
   });
 
   it('shows a missed call as over, not as still running', async () => {
     const { app, owner } = await callApp();
     await start(app, owner, { callerPhone: '', simulate: 'closed' });
-    const missed = app.db.prepare<[], { id: string }>('SELECT id FROM calls').get();
+    const missed = await app.store.db.selectFrom('calls').select('id').executeTakeFirst();
     const record = await app.inject({ method: 'GET', url: `/api/clinics/smile/calls/${missed?.id ?? ''}`, headers: owner });
     expect(record.json()).toMatchObject({ callerPhone: '', length: '0 s', outcome: 'Missed', transcript: [] });
   });
@@ -113,6 +121,14 @@ describe('starting a call', () => {
     });
     await post(app, owner, `/api/calls/${first.callId}/end`, { transcript: [] });
     expect((await start(app, owner, { callerPhone: '555 0199', simulate: 'open' })).statusCode).toBe(200);
+  });
+
+  it('takes no more calls at once than the plan allows when many start at one instant', async () => {
+    const { app, owner } = await callApp();
+    const replies = await Promise.all(Array.from({ length: 10 }, (_, index) => start(app, owner, { callerPhone: `555 01${index}`, simulate: 'open' })));
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 200, ...Array<number>(8).fill(429)]);
+    const live = await app.store.db.selectFrom('calls').select('id').where('status', '=', 'live').execute();
+    expect(live).toHaveLength(2);
   });
 
   it('recognises a number that has called before, however it is written', async () => {
@@ -188,10 +204,27 @@ describe('the receptionist’s tools', () => {
       ],
       transcript: transcript.slice(0, 2),
     });
-    const stored = app.db.prepare<[string], { transcript: string }>('SELECT transcript FROM calls WHERE id = ?').get(callId);
+    const stored = await app.store.db.selectFrom('calls').select('transcript').where('id', '=', callId).executeTakeFirst();
     expect(JSON.parse(stored?.transcript ?? '[]')).toEqual(transcript);
-    const callbacks = app.db.prepare('SELECT kind, urgent, note, for_whom FROM callbacks').all();
+    const callbacks = await app.store.db.selectFrom('callbacks').select(['kind', 'urgent', 'note', 'for_whom']).execute();
     expect(callbacks).toEqual([{ kind: 'message', urgent: 1, note: 'Bill question', for_whom: 'Dana' }]);
+  });
+
+  it('gives one slot to one of many bookings made at one instant, and tells the others it is taken', async () => {
+    const { app, owner } = await callApp();
+    const { callId } = await openCall(app, owner);
+    // Only Dr. Patel works on Tuesdays, so the slot holds one booking.
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, index) =>
+        tool(app, owner, callId, 'book_appointment', { name: `Caller ${index}`, date: '2026-03-10', time: '10:00' }),
+      ),
+    );
+    expect(replies.every((reply) => reply.statusCode === 200)).toBe(true);
+    const answers = replies.map((reply) => reply.json<{ booked?: boolean; error?: string }>());
+    expect(answers.filter((answer) => answer.booked === true)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.error === 'That time is already taken; offer another time.')).toHaveLength(19);
+    const booked = await app.store.db.selectFrom('appointments').select(['starts_at', 'doctor']).where('status', '=', 'booked').execute();
+    expect(booked).toEqual([{ starts_at: '2026-03-10T14:00:00.000Z', doctor: 'Dr. Anika Patel' }]);
   });
 
   it('shows a call still running as unfinished', async () => {
@@ -232,7 +265,7 @@ describe('calls the business makes', () => {
   it('rings back a missed call and marks the call-back rung once connected', async () => {
     const { app, owner } = await callApp();
     await start(app, owner, { callerPhone: '555 0100', simulate: 'closed' });
-    const { id } = app.db.prepare<[], { id: string }>('SELECT id FROM callbacks').get() ?? { id: '' };
+    const { id } = (await app.store.db.selectFrom('callbacks').select('id').executeTakeFirst()) ?? { id: '' };
 
     const reply = (await start(app, owner, { callbackId: id })).json();
     expect(reply).toMatchObject({ closed: false, callerPhone: '555 0100', afterHours: false });
@@ -240,14 +273,14 @@ describe('calls the business makes', () => {
 
     expect((await post(app, owner, `/api/calls/${reply.callId}/connected`, { reminderId: 'rem_x' })).statusCode).toBe(400);
     expect((await post(app, owner, `/api/calls/${reply.callId}/connected`, { callbackId: id })).json()).toEqual({ ok: true });
-    expect(app.db.prepare('SELECT rung_at FROM callbacks').get()).toEqual({ rung_at: NOW.toISOString() });
+    expect(await app.store.db.selectFrom('callbacks').select('rung_at').executeTakeFirst()).toEqual({ rung_at: NOW.toISOString() });
   });
 
   it('rings a customer with a reminder of their appointment', async () => {
     const { app, owner } = await callApp();
     const { callId } = await openCall(app, owner);
     await tool(app, owner, callId, 'book_appointment', { name: 'Maria Lopez', date: '2026-03-10', time: '10:00', reason: 'Check-up' });
-    const { id } = app.db.prepare<[], { id: string }>('SELECT id FROM reminders').get() ?? { id: '' };
+    const { id } = (await app.store.db.selectFrom('reminders').select('id').executeTakeFirst()) ?? { id: '' };
 
     const reply = (await start(app, owner, { reminderId: id })).json();
     expect(reply).toMatchObject({ closed: false, callerName: 'Maria Lopez', callerPhone: '555 0100' });
@@ -285,12 +318,15 @@ describe('bounds on what the receptionist takes and is told', () => {
     const reply = await tool(app, owner, callId, name, args);
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ error });
-    const kept = app.db
-      .prepare(
-        `SELECT (SELECT COUNT(*) FROM appointments) AS appointments, (SELECT COUNT(*) FROM callbacks) AS callbacks,
-           (SELECT COUNT(*) FROM call_events) AS events, (SELECT caller_name FROM calls WHERE id = ?) AS name`,
-      )
-      .get(callId);
+    const db = app.store.db;
+    const count = async (table: 'appointments' | 'callbacks' | 'call_events') =>
+      Number((await db.selectFrom(table).select((eb) => eb.fn.countAll().as('count')).executeTakeFirstOrThrow()).count);
+    const kept = {
+      appointments: await count('appointments'),
+      callbacks: await count('callbacks'),
+      events: await count('call_events'),
+      name: (await db.selectFrom('calls').select('caller_name').where('id', '=', callId).executeTakeFirst())?.caller_name,
+    };
     expect(kept).toEqual({ appointments: 0, callbacks: 0, events: 0, name: '' });
   });
 
@@ -303,12 +339,12 @@ describe('bounds on what the receptionist takes and is told', () => {
 
   it('tells a new call only a cut name and a bounded part of what long earlier calls stored', async () => {
     const { app, owner } = await callApp();
-    const calls = callStore(app.db);
+    const calls = callStore(app.store.db);
     // Calls kept before texts had a longest length: 12 of them, each with 20 things done, 50,000 characters each.
     for (let index = 0; index < 12; index++) {
       const id = `call_old${index}`;
       const startedAt = new Date(NOW.getTime() - (index + 1) * 86_400_000).toISOString();
-      calls.create({
+      await calls.create({
         id,
         clinicId: 'smile',
         kind: 'incoming',
@@ -323,7 +359,7 @@ describe('bounds on what the receptionist takes and is told', () => {
         startedAt,
       });
       for (let event = 0; event < 20; event++) {
-        calls.addEvent(id, { kind: 'message_taken', text: `Message left for Dana: ${long(50_000)}`, detail: {}, at: startedAt });
+        await calls.addEvent(id, { kind: 'message_taken', text: `Message left for Dana: ${long(50_000)}`, detail: {}, at: startedAt });
       }
     }
 
@@ -344,7 +380,7 @@ describe('bounds on what the receptionist takes and is told', () => {
     expect(earlier.length).toBeGreaterThan(0);
     expect(earlier.join('\n').length).toBeLessThanOrEqual(4_000);
     expect(reply.body.length).toBeLessThan(20_000);
-    const stored = app.db.prepare<[string], { caller_name: string }>('SELECT caller_name FROM calls WHERE id = ?').get(body.callId);
+    const stored = await app.store.db.selectFrom('calls').select('caller_name').where('id', '=', body.callId).executeTakeFirst();
     expect(stored?.caller_name).toBe(body.callerName);
   });
 });

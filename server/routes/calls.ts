@@ -15,6 +15,7 @@ import { startCall } from '../calls/start-call';
 import { MAX_TRANSCRIPT_LINES, transcriptEntrySchema } from '../calls/transcript-entry';
 import { readClinic } from '../clinics/clinic-store';
 import { HttpError } from '../errors';
+import { writeTransaction } from '../db/engine';
 import { readBody, readParams } from './read';
 import { answer } from './endpoint';
 
@@ -47,15 +48,15 @@ const connectedBody = z
   .default({}) satisfies z.ZodType<ConnectedBody, unknown>;
 
 /** The call, once the signed-in login is known to act for its business. */
-function callFor(request: FastifyRequest, callId: string): StoredCall {
-  const call = callStore(request.server.db).get(callId);
+async function callFor(request: FastifyRequest, callId: string): Promise<StoredCall> {
+  const call = await callStore(request.server.store.db).get(callId);
   if (!call) throw new HttpError(404, NO_SUCH_CALL);
   requireClinic(request, call.clinicId);
   return call;
 }
 
-function clinicOf(request: FastifyRequest, id: string) {
-  const clinic = readClinic(request.server.db, id);
+async function clinicOf(request: FastifyRequest, id: string) {
+  const clinic = await readClinic(request.server.store.db, id);
   if (!clinic) throw new HttpError(404, NO_SUCH_CLIENT);
   return clinic;
 }
@@ -65,58 +66,62 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
   answer(app, 'POST /api/clinics/{id}/calls/start', async (request) => {
     const { id } = readParams(request, clinicParams);
     requireClinic(request, id);
-    const clinic = clinicOf(request, id);
-    return startCall(app.db, app.config, clinic, readBody(request, startBody), new Date());
+    const clinic = await clinicOf(request, id);
+    return startCall(app.store, app.config, clinic, readBody(request, startBody), new Date());
   });
 
   answer(app, 'POST /api/calls/{callId}/tools', async (request) => {
-    const call = callFor(request, readParams(request, callParams).callId);
+    const call = await callFor(request, readParams(request, callParams).callId);
     const { name, args } = readBody(request, toolBody);
     if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
-    const clinic = clinicOf(request, call.clinicId);
+    const clinic = await clinicOf(request, call.clinicId);
     return runTool(
-      { db: app.db, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date(), horizonDays: app.config.bookingHorizonDays },
+      { store: app.store, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date(), horizonDays: app.config.bookingHorizonDays },
       name,
       args,
     );
   });
 
   answer(app, 'POST /api/calls/{callId}/end', async (request) => {
-    const call = callFor(request, readParams(request, callParams).callId);
+    const call = await callFor(request, readParams(request, callParams).callId);
     const { transcript } = readBody(request, endBody);
-    const calls = callStore(app.db);
+    if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
     const now = new Date();
     const seconds = Math.max(0, Math.round((now.getTime() - Date.parse(call.startedAt)) / 1000));
-    const outcome = outcomeOf(calls.events(call.id));
-    if (call.status !== 'live' || !calls.finish(call.id, transcript, now.toISOString(), seconds, outcome)) {
-      throw new HttpError(409, CALL_ENDED);
-    }
     // A page that ended its call keeps neither its line nor a key for a new one.
-    relayTokenStore(app.db).spendAllOf(call.id);
-    openLines(app.db).endAll(call.id, 1000, CALL_ENDED);
+    const outcome = await writeTransaction(app.store, async (trx) => {
+      const calls = callStore(trx);
+      const reached = outcomeOf(await calls.events(call.id));
+      if (!(await calls.finish(call.id, transcript, now.toISOString(), seconds, reached))) return null;
+      await relayTokenStore(trx).spendAllOf(call.id);
+      return reached;
+    });
+    if (outcome === null) throw new HttpError(409, CALL_ENDED);
+    openLines(app.store).endAll(call.id, 1000, CALL_ENDED);
     return { ok: true, outcome };
   });
 
   answer(app, 'POST /api/calls/{callId}/connected', async (request) => {
-    const call = callFor(request, readParams(request, callParams).callId);
+    const call = await callFor(request, readParams(request, callParams).callId);
     const body = readBody(request, connectedBody);
     const at = new Date().toISOString();
-    if (body.callbackId !== undefined && body.callbackId === call.callbackId) {
-      callbackStore(app.db).markRung(body.callbackId, at);
-    } else if (body.reminderId !== undefined && body.reminderId === call.reminderId) {
-      reminderStore(app.db).markRung(body.reminderId, at);
-    } else {
-      throw new HttpError(400, 'This call is not the call-back or reminder named.');
-    }
-    callStore(app.db).markConnected(call.id, at);
+    const { callbackId, reminderId } = body;
+    const isCallback = callbackId !== undefined && callbackId === call.callbackId;
+    const isReminder = !isCallback && reminderId !== undefined && reminderId === call.reminderId;
+    if (!isCallback && !isReminder) throw new HttpError(400, 'This call is not the call-back or reminder named.');
+    await writeTransaction(app.store, async (trx) => {
+      if (isCallback) await callbackStore(trx).markRung(callbackId, at);
+      else if (isReminder) await reminderStore(trx).markRung(reminderId, at);
+      await callStore(trx).markConnected(call.id, at);
+    });
     return { ok: true };
   });
 
   answer(app, 'GET /api/clinics/{id}/calls/{callId}', async (request) => {
     const { id, callId } = readParams(request, clinicCallParams);
     requireClinic(request, id);
-    const call = callStore(app.db).get(callId);
+    const call = await callStore(app.store.db).get(callId);
     if (!call || call.clinicId !== id) throw new HttpError(404, NO_SUCH_CALL);
-    return callRecordOf(app.db, clinicOf(request, id), call, new Date());
+    return callRecordOf(app.store.db, await clinicOf(request, id), call, new Date());
   });
 };

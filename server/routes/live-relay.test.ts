@@ -1,17 +1,17 @@
 import { GoogleGenAI } from '@google/genai';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import WebSocket from 'ws';
 import { Writable } from 'node:stream';
 import { buildServer } from '../app';
 import { sessionFor, startedCall, type Started } from '../test-support/calls';
 import { testClinic } from '../test-support/test-clinic';
 import { saveClinic } from '../clinics/clinic-store';
-import { openDatabase } from '../db/database';
+import { testStore } from '../test-support/store';
 import { tempDir, testConfig } from '../test-support/config';
 import { setupMessage } from '../live/live-setup';
 import { startLiveStandIn, type LiveStandIn } from '../test-support/live-stand-in';
-import { BAD_RELAY_KEY, CALL_OVER, LIVE_METHOD_PATH, SERVER_STOPPING } from './live-relay';
+import { BAD_RELAY_KEY, CALL_OVER, LINE_FAULT, LIVE_METHOD_PATH, SERVER_STOPPING } from './live-relay';
 import { callStore } from '../calls/call-store';
 import { CLOSED_LINE_GRACE_MS, sweepCalls } from '../calls/call-sweep';
 import { connect } from 'node:net';
@@ -77,6 +77,34 @@ async function upLine(call: Started, key = call.token) {
 
 const countConnections = (app: FastifyInstance) =>
   new Promise<number>((resolve, reject) => app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))));
+
+/** A listening server whose log is kept, with the test clinic and a login of it. */
+async function loggedServer(env: NodeJS.ProcessEnv) {
+  let log = '';
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      log += String(chunk);
+      done();
+    },
+  });
+  const app = await buildServer(testConfig({ LOG_LEVEL: 'trace', ...env }), { store: await testStore(), logger: { stream }, webFolder: tempDir() });
+  onTestFinished(() => app.close());
+  await saveClinic(app.store.db, testClinic());
+  const owner = { authorization: `Bearer ${await sessionFor(app, { email: 'o@example.com', clinicIds: ['smile'] })}` };
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    app,
+    log: () => log,
+    relayUrl: (key: string) => `ws://127.0.0.1:${port}/live${LIVE_METHOD_PATH}?key=${key}`,
+    /** Starts a call of the clinic and gives its relay key. */
+    async startCall(): Promise<string> {
+      const reply = await app.inject({ method: 'POST', url: '/api/clinics/smile/calls/start', headers: owner, payload: { simulate: 'open' } });
+      return reply.json<{ token: string }>().token;
+    },
+  };
+}
 
 const relayUrl = (call: Started, key = call.token) => `ws://${call.base}/live${LIVE_METHOD_PATH}?key=${encodeURIComponent(key)}`;
 
@@ -183,38 +211,71 @@ describe('the live relay', () => {
 
   it('writes neither the relay key nor the AI key to the log', async () => {
     const upstream = await standIn();
-    let log = '';
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        log += String(chunk);
-        done();
-      },
+    const server = await loggedServer({ GEMINI_API_KEY: 'server-key-secret', GEMINI_LIVE_URL: upstream.url });
+    const token = await server.startCall();
+    const page = pageLine(server.relayUrl(token));
+    await page.opened;
+    page.send({ setup: {} });
+    await page.until((m) => 'setupComplete' in m);
+    page.socket.close(1000);
+    await page.closed;
+    expect(server.log()).toContain(`/live${LIVE_METHOD_PATH}`);
+    expect(server.log()).not.toContain(token);
+    expect(server.log()).not.toContain('server-key-secret');
+  });
+
+  it('closes the line in plain words, logs why, and keeps the key, when the call cannot be read', async () => {
+    const upstream = await standIn();
+    const server = await loggedServer({ GEMINI_API_KEY: 'server-key', GEMINI_LIVE_URL: upstream.url });
+    const token = await server.startCall();
+    const clinics = server.app.store.db.updateTable('clinics').where('id', '=', 'smile');
+    const { record } = await server.app.store.db.selectFrom('clinics').select('record').where('id', '=', 'smile').executeTakeFirstOrThrow();
+    await clinics.set({ record: '{"id":"smile"}' }).execute();
+
+    const page = pageLine(server.relayUrl(token));
+    expect(await page.closed).toEqual({ code: 1011, reason: LINE_FAULT });
+    expect(server.log()).toContain('live line could not be opened');
+    expect(server.log()).toContain('is damaged.');
+    expect(upstream.sessions).toHaveLength(0);
+
+    // Mended, the same key opens the line.
+    await clinics.set({ record }).execute();
+    await vi.waitFor(async () => {
+      const retry = pageLine(server.relayUrl(token));
+      await retry.opened;
+      retry.send({ setup: {} });
+      expect(await Promise.race([retry.until((m) => 'setupComplete' in m), retry.closed])).toEqual({ setupComplete: {} });
     });
-    const app = await buildServer(testConfig({ LOG_LEVEL: 'trace', GEMINI_API_KEY: 'server-key-secret', GEMINI_LIVE_URL: upstream.url }), {
-      db: openDatabase(':memory:'),
-      logger: { stream },
-      webFolder: tempDir(),
-    });
-    try {
-      saveClinic(app.db, testClinic());
-      const owner = { authorization: `Bearer ${sessionFor(app, { email: 'o@example.com', clinicIds: ['smile'] })}` };
-      await app.listen({ host: '127.0.0.1', port: 0 });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      const reply = await app.inject({ method: 'POST', url: '/api/clinics/smile/calls/start', headers: owner, payload: { simulate: 'open' } });
-      const { token } = reply.json<{ token: string }>();
-      const page = pageLine(`ws://127.0.0.1:${port}/live${LIVE_METHOD_PATH}?key=${token}`);
-      await page.opened;
-      page.send({ setup: {} });
-      await page.until((m) => 'setupComplete' in m);
-      page.socket.close(1000);
-      await page.closed;
-      expect(log).toContain(`/live${LIVE_METHOD_PATH}`);
-      expect(log).not.toContain(token);
-      expect(log).not.toContain('server-key-secret');
-    } finally {
-      await app.close();
-    }
+  });
+
+  it('logs a write of the line that failed, and still closes the line in order', async () => {
+    const upstream = await standIn();
+    const server = await loggedServer({ GEMINI_API_KEY: 'server-key', GEMINI_LIVE_URL: upstream.url });
+    const token = await server.startCall();
+    const page = pageLine(server.relayUrl(token));
+    await page.opened;
+    page.send({ setup: {} });
+    await page.until((m) => 'setupComplete' in m);
+    const db = server.app.store.db;
+    await vi.waitFor(async () => expect(await db.selectFrom('calls').select('line_up_at').executeTakeFirst()).not.toEqual({ line_up_at: null }));
+    // The calls table gone from under the line: its close cannot be written.
+    await db.schema.alterTable('calls').renameTo('calls_away').execute();
+
+    page.socket.close(1000);
+    expect((await page.closed).code).toBe(1000);
+    expect((await (await upstream.nextSession()).closed).code).toBe(1000);
+    await vi.waitFor(() => expect(server.log()).toContain('the live line could not write that it closed'));
+  });
+
+  it('gives a key to only one of two lines that bring it at once', async () => {
+    const upstream = await standIn();
+    const call = await startedCall({ GEMINI_API_KEY: 'server-key', GEMINI_LIVE_URL: upstream.url });
+    const pages = [pageLine(relayUrl(call)), pageLine(relayUrl(call))];
+    await Promise.all(pages.map((page) => page.opened));
+    for (const page of pages) page.send({ setup: {} });
+    const outcomes = await Promise.all(pages.map((page) => Promise.race([page.until((m) => 'setupComplete' in m), page.closed])));
+    expect(outcomes).toEqual(expect.arrayContaining([{ setupComplete: {} }, { code: 1008, reason: BAD_RELAY_KEY }]));
+    expect(upstream.sessions).toHaveLength(1);
   });
 
   it('keeps what was relayed of the conversation when the page leaves without ending the call', async () => {
@@ -229,10 +290,10 @@ describe('the live relay', () => {
     page.socket.close(1000);
     await page.closed;
 
-    const calls = callStore(call.app.db);
-    await vi.waitFor(() => expect(calls.get(call.callId)?.transcript).toHaveLength(2));
-    expect(sweepCalls(call.app.db, new Date(Date.now() + CLOSED_LINE_GRACE_MS + 1000))).toBe(1);
-    expect(calls.get(call.callId)).toMatchObject({
+    const calls = callStore(call.app.store.db);
+    await vi.waitFor(async () => expect((await calls.get(call.callId))?.transcript).toHaveLength(2));
+    expect(await sweepCalls(call.app.store, new Date(Date.now() + CLOSED_LINE_GRACE_MS + 1000))).toBe(1);
+    expect(await calls.get(call.callId)).toMatchObject({
       status: 'ended',
       transcript: [
         { role: 'agent', text: 'Hello, Smile Dental. How can I help?' },

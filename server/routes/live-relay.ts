@@ -4,15 +4,17 @@ import { z } from 'zod';
 import WebSocket from 'ws';
 import { tokenHash } from '../auth/tokens';
 import { callStore } from '../calls/call-store';
+import { writeTransaction } from '../db/engine';
 import { liveKeyFor } from '../live/live-key';
 import { setupMessage } from '../live/live-setup';
-import { openLines } from '../live/open-lines';
+import { holdPage } from '../live/held-page';
+import { openLines, type EndLine } from '../live/open-lines';
 import { practiceUpstream } from '../live/practice/practice-upstream';
 import { sharedOfflineVoice, espeakVoiceFor } from '../voice/offline-voice';
 import { practiceScriptFor } from '../live/practice/practice-script';
 import { relayTokenStore } from '../live/relay-token-store';
 import { relayedTranscript } from '../live/relayed-transcript';
-import { CLOSE_GRACE_MS, runLine } from '../live/relay-line';
+import { CLOSE_GRACE_MS, runLine, type PageSocket } from '../live/relay-line';
 import { HEARTBEAT_MS } from '../calls/call-sweep';
 import { RELAY_PATH } from '../calls/start-call';
 import { liveApiUpstream } from '../live/upstream';
@@ -42,7 +44,7 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
     options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false },
     // A stop never waits on a page: every line hears why it ends, and whatever does not close goes.
     preClose(done) {
-      openLines(app.db).endEvery(1001, SERVER_STOPPING);
+      openLines(app.store).endEvery(1001, SERVER_STOPPING);
       const sockets = this.websocketServer;
       for (const socket of sockets.clients) {
         if (socket.readyState === WebSocket.OPEN) socket.close(1001, SERVER_STOPPING);
@@ -55,62 +57,122 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
     },
   });
 
-  const answer = (page: WebSocket, key: string) => {
-    const db = app.db;
+  // Writes the relay starts and does not wait for; the store closes only once they have finished.
+  const inFlight = new Set<Promise<void>>();
+  const track = (work: Promise<void>) => {
+    inFlight.add(work);
+    void work.finally(() => inFlight.delete(work));
+  };
+  app.addHook('onClose', async () => {
+    await Promise.all([...inFlight]);
+  });
+
+  const answer = async (page: PageSocket, request: FastifyRequest): Promise<void> => {
+    const { key } = readQuery(request, RelayQuery);
+    const log = request.log;
+    const store = app.store;
     const hash = key !== '' ? tokenHash(key) : null;
-    const tokens = relayTokenStore(db);
-    const callId = hash === null ? undefined : tokens.hold(hash, new Date().toISOString());
+    const tokens = relayTokenStore(store.db);
+    const callId = hash === null ? undefined : await tokens.hold(hash, new Date().toISOString());
     if (hash === null || callId === undefined) {
       page.close(1008, BAD_RELAY_KEY);
       return;
     }
-    const calls = callStore(db);
-    const call = calls.get(callId);
-    const clinic = call && readClinic(db, call.clinicId);
-    if (!call || !clinic || call.status !== 'live') {
-      tokens.spend(hash);
-      page.close(1008, CALL_OVER);
-      return;
+
+    // The line's writes go one after another, in order, and a failed one is logged, never thrown.
+    let writes = Promise.resolve();
+    const record = (what: string, write: () => Promise<void>) => {
+      writes = writes.then(write).catch((error: unknown) => log.error({ err: error }, `the live line could not write ${what}`));
+      track(writes);
+    };
+
+    // An end asked for while the line is still being opened (the call ended meanwhile) is kept for it.
+    let endEarly: { code: number; reason: string } | undefined;
+    let endLine: EndLine = (code, reason) => void (endEarly ??= { code, reason });
+    const forget = openLines(store).add(callId, (code, reason) => endLine(code, reason));
+    let opened = false;
+    try {
+      const calls = callStore(store.db);
+      const call = await calls.get(callId);
+      const clinic = call && (await readClinic(store.db, call.clinicId));
+      if (!call || !clinic || call.status !== 'live') {
+        record('that its key was spent', () => tokens.spend(hash));
+        page.close(1008, CALL_OVER);
+        return;
+      }
+      const apiKey = liveKeyFor(app.config, clinic);
+      const openUpstream =
+        apiKey === undefined
+          ? practiceUpstream(await practiceScriptFor(store.db, clinic, call), sharedOfflineVoice()(espeakVoiceFor(clinic)))
+          : liveApiUpstream(app.config.geminiLiveUrl, apiKey);
+      if (page.readyState !== WebSocket.OPEN || endEarly !== undefined) {
+        // The page left, or the call ended, while the key was checked.
+        if (endEarly) page.close(1000, endEarly.reason);
+        record('that its key is free again', () => tokens.release(hash));
+        return;
+      }
+      const transcript = relayedTranscript();
+      let heartbeat: NodeJS.Timeout | undefined;
+      let beating = false;
+      const line = runLine(page, {
+        setup: JSON.stringify(setupMessage(call.model, call.config)),
+        openUpstream,
+        onFarSide: (data) => transcript.hear(data),
+        onUp: () => {
+          record('that it came up', () =>
+            writeTransaction(store, async (trx) => {
+              await relayTokenStore(trx).spend(hash);
+              await callStore(trx).lineUp(call.id, new Date().toISOString());
+            }),
+          );
+          // The sweep of every process sees from these beats that the call is still carried here.
+          heartbeat = setInterval(() => {
+            // A beat waits for the one before it rather than queue up behind a slow database.
+            if (beating) return;
+            beating = true;
+            record('its heartbeat', async () => {
+              try {
+                await calls.heartbeat(call.id, new Date().toISOString(), transcript.lines());
+              } finally {
+                beating = false;
+              }
+            });
+          }, HEARTBEAT_MS);
+          heartbeat.unref();
+        },
+        onEnd: (wasUp) => {
+          forget();
+          clearInterval(heartbeat);
+          // A line that never came up gives its key back for the page's next try.
+          if (!wasUp) record('that its key is free again', () => tokens.release(hash));
+          else {
+            const at = new Date().toISOString();
+            const lines = transcript.lines();
+            record('that it closed', () => calls.lineClosed(call.id, at, lines));
+          }
+        },
+      });
+      opened = true;
+      endLine = line.end;
+    } catch (error) {
+      // A line that failed to open gives its key back, as one that closed before it was up does.
+      record('that its key is free again', () => tokens.release(hash));
+      throw error;
+    } finally {
+      if (!opened) forget();
     }
-    const apiKey = liveKeyFor(app.config, clinic);
-    const openUpstream =
-      apiKey === undefined
-        ? practiceUpstream(practiceScriptFor(db, clinic, call), sharedOfflineVoice()(espeakVoiceFor(clinic)))
-        : liveApiUpstream(app.config.geminiLiveUrl, apiKey);
-    const transcript = relayedTranscript();
-    let heartbeat: NodeJS.Timeout | undefined;
-    let forget = () => {};
-    const line = runLine(page, {
-      setup: JSON.stringify(setupMessage(call.model, call.config)),
-      openUpstream,
-      onFarSide: (data) => transcript.hear(data),
-      onUp: () => {
-        tokens.spend(hash);
-        calls.lineUp(call.id, new Date().toISOString());
-        // The sweep of every process sees from these beats that the call is still carried here.
-        heartbeat = setInterval(() => calls.heartbeat(call.id, new Date().toISOString(), transcript.lines()), HEARTBEAT_MS);
-        heartbeat.unref();
-      },
-      onEnd: (wasUp) => {
-        forget();
-        clearInterval(heartbeat);
-        // A line that never came up gives its key back for the page's next try.
-        if (!wasUp) tokens.release(hash);
-        else calls.lineClosed(call.id, new Date().toISOString(), transcript.lines());
-      },
-    });
-    forget = openLines(db).add(call.id, line.end);
   };
 
   const route = { websocket: true } as const;
-  const handler = (page: WebSocket, request: FastifyRequest) => {
-    try {
-      answer(page, readQuery(request, RelayQuery).key);
-    } catch (error) {
-      // A stored record that no longer reads, say: the page hears a plain close instead of a dead line.
+  const handler = (socket: WebSocket, request: FastifyRequest) => {
+    // Listened to at once: what the page sends while its key is checked is kept for the line.
+    const page = holdPage(socket);
+    const opening = answer(page, request).catch((error: unknown) => {
+      // A stored record that no longer reads, or a database away: the page hears a plain close instead of a dead line.
       request.log.error({ err: error }, 'live line could not be opened');
       page.close(1011, LINE_FAULT);
-    }
+    });
+    track(opening);
   };
   // The client joins its base address and its own path with a slash, so a base ending in one doubles it.
   app.get(`${RELAY_PATH}${LIVE_METHOD_PATH}`, route, handler);

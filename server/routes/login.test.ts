@@ -1,10 +1,8 @@
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_ENDED, TYPE_EMAIL_AND_PASSWORD, WRONG_SIGN_IN } from '../auth/messages';
 import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../test-support/logins';
 import { ADDRESS_LIMIT, FAILURE_WINDOW_MS, PAIR_LIMIT } from '../auth/throttle';
-import { openDatabase } from '../db/database';
-import { tempDir } from '../test-support/config';
+import { reopenableTestStore } from '../test-support/store';
 
 const EMAIL = 'tech@example.com';
 const STRANGER = '203.0.113.50';
@@ -41,7 +39,7 @@ describe('POST /api/login', () => {
   it('keeps only a hash of the token', async () => {
     const app = await appWithLogin();
     const token = await signIn(app, EMAIL);
-    const stored = JSON.stringify(app.db.prepare('SELECT * FROM sessions').all());
+    const stored = JSON.stringify(await app.store.db.selectFrom('sessions').selectAll().execute());
     expect(stored).not.toContain(token);
   });
 
@@ -154,12 +152,12 @@ describe('throttling failed sign-ins', () => {
   });
 
   it('remembers failures across a restart', async () => {
-    const file = join(tempDir(), 'pellora.db');
-    const first = await appWithLogin({ db: openDatabase(file) });
+    const open = await reopenableTestStore();
+    const first = await appWithLogin({ store: await open() });
     await failTimes(first, PAIR_LIMIT);
     await first.close();
 
-    const again = await startTestApp({ db: openDatabase(file) });
+    const again = await startTestApp({ store: await open() });
     expect((await login(again, { email: EMAIL, password: PASSWORD })).statusCode).toBe(429);
   });
 });

@@ -21,8 +21,8 @@ const loginBody = z.object({
 export const loginRoutes: FastifyPluginAsync = async (app) => {
   answer(app, 'POST /api/login', async (request, reply) => {
     const body = readBody(request, loginBody, TYPE_EMAIL_AND_PASSWORD);
-    const { db, config } = app;
-    const result = await signIn(db, config.secretsKey, body, request.ip, Date.now(), config.signInDelayUnitMs);
+    const { store, config } = app;
+    const result = await signIn(store, config.secretsKey, body, request.ip, Date.now(), config.signInDelayUnitMs);
     if (result.ok) return { token: result.token };
     return reply.code(401).send(result.needCode ? { error: result.error, needCode: true } : { error: result.error });
   });
@@ -30,7 +30,7 @@ export const loginRoutes: FastifyPluginAsync = async (app) => {
   answer(app, 'POST /api/logout', async (request) => {
     requireUser(request);
     const token = bearerToken(request.headers.authorization);
-    if (token !== null) sessionsStore(app.db).end(tokenHash(token));
+    if (token !== null) await sessionsStore(app.store.db).end(tokenHash(token));
     return { ok: true as const };
   });
 };

@@ -8,8 +8,8 @@ const NEW_PASSWORD = 'a whole new password';
 
 async function appWithClinics() {
   const app = await startTestApp({ env: { MIN_PASSWORD_LENGTH: '12' } });
-  addClinic(app, 'zeta', { businessType: 'plumbing', schedule: { timeZone: 'America/Chicago' } });
-  addClinic(app, 'alpha', { businessType: 'dental', schedule: { timeZone: 'Europe/London' } });
+  await addClinic(app, 'zeta', { businessType: 'plumbing', schedule: { timeZone: 'America/Chicago' } });
+  await addClinic(app, 'alpha', { businessType: 'dental', schedule: { timeZone: 'Europe/London' } });
   const adminId = await addLogin(app, { email: 'tech@example.com', isAdmin: true });
   const ownerId = await addLogin(app, { email: 'owner@zeta.example', clinicIds: ['zeta', 'alpha'] });
   return { app, adminId, ownerId };

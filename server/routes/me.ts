@@ -22,7 +22,8 @@ const passwordBody = z.object({
 export const meRoutes: FastifyPluginAsync = async (app) => {
   answer(app, 'GET /api/me', async (request) => {
     const user = requireUser(request);
-    const login = loginsStore(app.db).byId(user.id);
+    const { db } = app.store;
+    const login = await loginsStore(db).byId(user.id);
     if (!login) throw new HttpError(401, SESSION_ENDED);
     return {
       user: {
@@ -32,16 +33,16 @@ export const meRoutes: FastifyPluginAsync = async (app) => {
         isAdmin: login.isAdmin,
         twoStep: login.twoStepSecret !== null,
       },
-      clinics: visibleClinicsStore(app.db).forLogin(login).map(clinicEntry),
+      clinics: (await visibleClinicsStore(db).forLogin(login)).map(clinicEntry),
       minPasswordLength: app.config.minPasswordLength,
-      recoveryCodesLeft: login.twoStepSecret === null ? 0 : recoveryCodesStore(app.db).left(login.id),
+      recoveryCodesLeft: login.twoStepSecret === null ? 0 : await recoveryCodesStore(db).left(login.id),
     };
   });
 
   answer(app, 'POST /api/me/password', async (request) => {
     const user = requireUser(request);
     const body = readBody(request, passwordBody, 'Type your current password and a new one.');
-    await changePassword(app.db, user.id, body, app.config.minPasswordLength, request.ip);
+    await changePassword(app.store, user.id, body, app.config.minPasswordLength, request.ip);
     return { message: 'Password changed. Sign in again with the new password.' };
   });
 };

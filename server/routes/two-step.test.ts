@@ -53,7 +53,7 @@ describe('setting two-step sign-in up', () => {
     const { key } = started.json<{ key: string }>();
     expect(key).toMatch(/^[A-Z2-7]{4}( [A-Z2-7]{4}){7}$/);
     const secret = key.replace(/ /g, '');
-    expect(JSON.stringify(app.db.prepare('SELECT * FROM logins').all())).not.toContain(secret);
+    expect(JSON.stringify(await app.store.db.selectFrom('logins').selectAll().execute())).not.toContain(secret);
     expect((await me(app, token)).user.twoStep).toBe(false);
 
     const wrong = await post(app, 'confirm', token, { code: totpCode(secret, Date.now() + 5 * STEP_MS) });
@@ -156,7 +156,8 @@ describe('switching two-step sign-in off', () => {
     expect(off.statusCode).toBe(200);
     expect(off.json()).toEqual({ message: 'Two-step sign-in is off.' });
     expect(await me(app, token)).toMatchObject({ user: { twoStep: false }, recoveryCodesLeft: 0 });
-    expect(app.db.prepare('SELECT COUNT(*) AS count FROM recovery_codes').get()).toEqual({ count: 0 });
+    const left = await app.store.db.selectFrom('recovery_codes').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst();
+    expect(Number(left?.count)).toBe(0);
     await signIn(app, EMAIL);
   });
 });

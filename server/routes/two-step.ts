@@ -17,7 +17,7 @@ const OffBody = z.object({ password, code }) satisfies z.ZodType<TwoStepOffBody>
 /** Switching two-step sign-in on and off for the signed-in login. */
 export const twoStepRoutes: FastifyPluginAsync = async (app) => {
   const contextOf = (request: FastifyRequest): TwoStepContext => ({
-    db: app.db,
+    store: app.store,
     masterKey: app.config.secretsKey,
     loginId: requireUser(request).id,
     address: request.ip,

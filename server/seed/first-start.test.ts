@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bearer, login, signIn, startTestApp } from '../test-support/logins';
+import { reopenableTestStore } from '../test-support/store';
 import { DEFAULT_ADMIN_EMAIL, DEMO_LOGIN_EMAIL, seedFirstStart } from './first-start';
 import { DEMO_CLINICS } from './demo-clinics';
 
@@ -14,7 +15,7 @@ function printedPassword(lines: string[], email: string): string {
 describe('seedFirstStart', () => {
   it('makes a technician and a demo business login with random passwords, printed once', async () => {
     const app = await startTestApp();
-    const lines = await seedFirstStart(app.db, app.config);
+    const lines = await seedFirstStart(app.store, app.config);
 
     const admin = await signIn(app, DEFAULT_ADMIN_EMAIL, printedPassword(lines, DEFAULT_ADMIN_EMAIL));
     const business = await signIn(app, DEMO_LOGIN_EMAIL, printedPassword(lines, DEMO_LOGIN_EMAIL));
@@ -24,13 +25,13 @@ describe('seedFirstStart', () => {
     expect(technician.clinics).toHaveLength(DEMO_CLINICS.length);
     expect((await me(business)).clinics.map((clinic: { id: string }) => clinic.id)).toEqual([DEMO_CLINICS[0]?.id]);
 
-    expect(await seedFirstStart(app.db, app.config)).toEqual([]);
+    expect(await seedFirstStart(app.store, app.config)).toEqual([]);
   });
 
   it('takes the technician from the settings and does not print its password', async () => {
     const env = { PELLORA_ADMIN_EMAIL: 'boss@example.com', PELLORA_ADMIN_PASSWORD: 'set by the boss' };
     const app = await startTestApp({ env });
-    const lines = await seedFirstStart(app.db, app.config);
+    const lines = await seedFirstStart(app.store, app.config);
     expect(lines.join('\n')).not.toContain('set by the boss');
     expect(lines.join('\n')).toContain('boss@example.com');
     await signIn(app, 'boss@example.com', 'set by the boss');
@@ -39,11 +40,18 @@ describe('seedFirstStart', () => {
 
   it('adds no demo businesses beside existing ones', async () => {
     const app = await startTestApp();
-    app.db
-      .prepare("INSERT INTO clinics (id, name, record, created_at, updated_at) VALUES ('own', 'Own', '{}', '', '')")
-      .run();
-    const lines = await seedFirstStart(app.db, app.config);
+    await app.store.db.insertInto('clinics').values({ id: 'own', name: 'Own', record: '{}', created_at: '', updated_at: '' }).execute();
+    const lines = await seedFirstStart(app.store, app.config);
     expect(lines.join('\n')).not.toContain(DEMO_LOGIN_EMAIL);
-    expect(app.db.prepare('SELECT id FROM clinics').all()).toEqual([{ id: 'own' }]);
+    expect(await app.store.db.selectFrom('clinics').select('id').execute()).toEqual([{ id: 'own' }]);
+  });
+
+  it('of two starts on one database at once, lets one seed and the other leave it alone', async () => {
+    const open = await reopenableTestStore();
+    const [first, second] = [await startTestApp({ store: await open() }), await startTestApp({ store: await open() })];
+    const printed = await Promise.all([seedFirstStart(first.store, first.config), seedFirstStart(second.store, second.config)]);
+    expect(printed.filter((lines) => lines.length > 0)).toHaveLength(1);
+    const logins = await first.store.db.selectFrom('logins').select('email').orderBy('email').execute();
+    expect(logins).toEqual([{ email: DEFAULT_ADMIN_EMAIL }, { email: DEMO_LOGIN_EMAIL }]);
   });
 });

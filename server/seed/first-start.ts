@@ -1,22 +1,20 @@
+import { sql } from 'kysely';
 import type { ServerConfig } from '../config';
-import type { Database } from '../db/database';
-import { loginsStore } from '../auth/logins-store';
+import { writeTransaction, type Engine } from '../db/engine';
+import type { Db } from '../db/store';
+import { insertLogin, loginsStore } from '../auth/logins-store';
+import { saveClinic } from '../clinics/clinic-store';
 import { hashPassword, randomPassword } from '../auth/passwords';
 import { DEMO_CLINICS } from './demo-clinics';
 
 export const DEFAULT_ADMIN_EMAIL = 'admin@pellora.local';
 export const DEMO_LOGIN_EMAIL = 'owner@brightsmile-dental.example';
 
-function insertDemoClinics(db: Database): void {
-  const insert = db.prepare<[string, string, string, string, string]>(
-    'INSERT INTO clinics (id, name, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const now = new Date().toISOString();
-  for (const clinic of DEMO_CLINICS) insert.run(clinic.id, clinic.name, JSON.stringify(clinic), now, now);
-}
+/** The advisory lock that seeding holds on PostgreSQL, so that of two first starts one seeds. */
+export const SEED_LOCK_KEY = 0x50454c4c_0001;
 
-function clinicCount(db: Database): number {
-  return db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM clinics').get()?.count ?? 0;
+async function clinicCount(db: Db): Promise<number> {
+  return Number((await db.selectFrom('clinics').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst())?.count ?? 0);
 }
 
 /**
@@ -25,31 +23,30 @@ function clinicCount(db: Database): number {
  * tell how to sign in, which hold the random passwords: they go to the terminal once, never to the log.
  * A database that has any login is left alone, and gives no lines.
  */
-export async function seedFirstStart(db: Database, config: ServerConfig): Promise<string[]> {
-  const logins = loginsStore(db);
-  if (logins.count() > 0) return [];
+export async function seedFirstStart(store: Engine, config: ServerConfig): Promise<string[]> {
+  if ((await loginsStore(store.db).count()) > 0) return [];
   const adminEmail = config.adminEmail ?? DEFAULT_ADMIN_EMAIL;
   const adminPassword = config.adminPassword ?? randomPassword(config.minPasswordLength);
   const demoPassword = randomPassword(config.minPasswordLength);
   const [adminHash, demoHash] = await Promise.all([hashPassword(adminPassword), hashPassword(demoPassword)]);
   const demo = DEMO_CLINICS[0];
+  const now = new Date();
 
-  const seeded = db.transaction(() => {
-    // Checked again inside the transaction: another start on the same data folder may have got there first.
-    if (logins.count() > 0) return null;
-    logins.create({ email: adminEmail, name: 'Technician', passwordHash: adminHash, isAdmin: true, clinicIds: [] });
+  const seeded = await writeTransaction(store, async (trx) => {
+    if (store.kind === 'postgres') await sql`select pg_advisory_xact_lock(${SEED_LOCK_KEY})`.execute(trx);
+    // Checked again under the lock: another start on the same database may have got there first.
+    if ((await loginsStore(trx).count()) > 0) return null;
+    await insertLogin(trx, { email: adminEmail, name: 'Technician', passwordHash: adminHash, isAdmin: true, clinicIds: [] }, now);
     // Demo businesses only on a database without any: never mixed in among real ones.
-    if (demo === undefined || clinicCount(db) > 0) return { demo: null };
-    insertDemoClinics(db);
-    logins.create({
-      email: DEMO_LOGIN_EMAIL,
-      name: demo.name,
-      passwordHash: demoHash,
-      isAdmin: false,
-      clinicIds: [demo.id],
-    });
+    if (demo === undefined || (await clinicCount(trx)) > 0) return { demo: null };
+    for (const clinic of DEMO_CLINICS) await saveClinic(trx, clinic, now);
+    await insertLogin(
+      trx,
+      { email: DEMO_LOGIN_EMAIL, name: demo.name, passwordHash: demoHash, isAdmin: false, clinicIds: [demo.id] },
+      now,
+    );
     return { demo };
-  }).immediate();
+  });
   if (seeded === null) return [];
 
   const lines = [

@@ -1,25 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { ClinicRecord } from '../../wire/clinic-record';
-import { loginsStore } from '../auth/logins-store';
 import type { ServerConfig } from '../config';
-import { sessionsStore } from '../auth/sessions-store';
-import { startTestApp } from './logins';
-import { newSessionToken, tokenHash } from '../auth/tokens';
+import type { Engine } from '../db/engine';
+import { addTestSession, startTestApp } from './logins';
 import { saveClinic } from '../clinics/clinic-store';
 import { testClinic } from './test-clinic';
 
-/** A session for a new login, written straight to the database: quicker than signing in. */
-export function sessionFor(app: FastifyInstance, spec: { email: string; isAdmin?: boolean; clinicIds?: string[] }): string {
-  const id = loginsStore(app.db).create({
-    email: spec.email,
-    name: spec.email,
-    passwordHash: 'not-a-hash',
-    isAdmin: spec.isAdmin ?? false,
-    clinicIds: spec.clinicIds ?? [],
-  });
-  const token = newSessionToken();
-  sessionsStore(app.db).create(tokenHash(token), id, Date.now());
-  return token;
+/** A session for a new business login, written straight to the database: quicker than signing in. */
+export function sessionFor(app: FastifyInstance, spec: { email: string; isAdmin?: boolean; clinicIds?: string[] }): Promise<string> {
+  return addTestSession(app, { email: spec.email, isAdmin: spec.isAdmin ?? false, clinicIds: spec.clinicIds ?? [] });
 }
 
 export interface CallApp {
@@ -32,14 +21,14 @@ export interface CallApp {
 
 /** A server with the test clinic (or the records given) and a login for it. */
 export async function callApp(
-  options: { env?: NodeJS.ProcessEnv; clinics?: ClinicRecord[]; config?: Partial<ServerConfig> } = {},
+  options: { env?: NodeJS.ProcessEnv; clinics?: ClinicRecord[]; config?: Partial<ServerConfig>; store?: Engine } = {},
 ): Promise<CallApp> {
-  const app = await startTestApp({ env: options.env, config: options.config });
+  const app = await startTestApp({ env: options.env, config: options.config, store: options.store });
   const clinics = options.clinics ?? [testClinic()];
-  for (const clinic of clinics) saveClinic(app.db, clinic);
-  saveClinic(app.db, testClinic({ id: 'other', name: 'Other Dental' }));
-  const owner = sessionFor(app, { email: 'owner@example.com', clinicIds: clinics.map((c) => c.id) });
-  const stranger = sessionFor(app, { email: 'other@example.com', clinicIds: ['other'] });
+  for (const clinic of clinics) await saveClinic(app.store.db, clinic);
+  await saveClinic(app.store.db, testClinic({ id: 'other', name: 'Other Dental' }));
+  const owner = await sessionFor(app, { email: 'owner@example.com', clinicIds: clinics.map((c) => c.id) });
+  const stranger = await sessionFor(app, { email: 'other@example.com', clinicIds: ['other'] });
   return { app, owner: { authorization: `Bearer ${owner}` }, stranger: { authorization: `Bearer ${stranger}` } };
 }
 

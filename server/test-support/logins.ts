@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, expect } from 'vitest';
 import { buildServer } from '../app';
 import type { ServerConfig } from '../config';
-import { openDatabase, type Database } from '../db/database';
+import type { Engine } from '../db/engine';
 import { tempDir, testConfig } from './config';
-import { loginsStore } from '../auth/logins-store';
+import { testStore } from './store';
+import { createLogin } from '../auth/logins-store';
 import { hashPassword } from '../auth/passwords';
 import { sessionsStore } from '../auth/sessions-store';
 import { newSessionToken, tokenHash } from '../auth/tokens';
@@ -17,12 +18,12 @@ afterEach(async () => {
   for (const app of open.splice(0)) await app.close();
 });
 
-/** A fresh server on its own database (in memory unless one is given), closed after the test. */
+/** A fresh server on its own database (a fresh test database unless one is given), closed after the test. */
 export async function startTestApp(
-  options: { env?: NodeJS.ProcessEnv; db?: Database; config?: Partial<ServerConfig> } = {},
+  options: { env?: NodeJS.ProcessEnv; store?: Engine; config?: Partial<ServerConfig> } = {},
 ): Promise<FastifyInstance> {
   const app = await buildServer(testConfig(options.env, options.config), {
-    db: options.db ?? openDatabase(':memory:'),
+    store: options.store ?? (await testStore()),
     logger: false,
     webFolder: tempDir(),
   });
@@ -30,11 +31,13 @@ export async function startTestApp(
   return app;
 }
 
-export function addClinic(app: FastifyInstance, id: string, record: Record<string, unknown> = {}): void {
+/** A business row as it is stored, without the checks of a full client record. */
+export async function addClinic(app: FastifyInstance, id: string, record: Record<string, unknown> = {}): Promise<void> {
   const now = new Date().toISOString();
-  app.db
-    .prepare('INSERT INTO clinics (id, name, record, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-    .run(id, `Clinic ${id}`, JSON.stringify({ id, name: `Clinic ${id}`, ...record }), now, now);
+  await app.store.db
+    .insertInto('clinics')
+    .values({ id, name: `Clinic ${id}`, record: JSON.stringify({ id, name: `Clinic ${id}`, ...record }), created_at: now, updated_at: now })
+    .execute();
 }
 
 interface LoginSpec {
@@ -45,7 +48,7 @@ interface LoginSpec {
 }
 
 export async function addLogin(app: FastifyInstance, spec: LoginSpec): Promise<number> {
-  return loginsStore(app.db).create({
+  return createLogin(app.store, {
     email: spec.email,
     name: spec.email.split('@')[0] ?? '',
     passwordHash: await hashPassword(spec.password ?? PASSWORD),
@@ -72,26 +75,30 @@ export function bearer(token: string) {
 
 /** An admin and a business login of clinic "a" beside clinic "b"; both signed in. */
 export async function twoRoles(app: FastifyInstance) {
-  addClinic(app, 'a');
-  addClinic(app, 'b');
+  await addClinic(app, 'a');
+  await addClinic(app, 'b');
   await addLogin(app, { email: 'tech@example.com', isAdmin: true });
   await addLogin(app, { email: 'owner@a.example', clinicIds: ['a'] });
   return { admin: await signIn(app, 'tech@example.com'), business: await signIn(app, 'owner@a.example') };
 }
 
 /**
- * A signed-in technician straight in the database, without the password hashing: for tests of
- * something else that only need to get past the sign-in check. Gives the bearer token.
+ * A signed-in login straight in the database, without the password hashing: for tests of something
+ * else that only need to get past the sign-in check. A technician unless told otherwise. Gives the
+ * bearer token.
  */
-export function addTestSession(db: Database, options: { isAdmin?: boolean; clinicIds?: string[] } = {}): string {
-  const id = loginsStore(db).create({
-    email: `test-${newSessionToken().slice(0, 8)}@example.com`,
-    name: 'Test',
+export async function addTestSession(
+  app: FastifyInstance,
+  options: { isAdmin?: boolean; clinicIds?: string[]; email?: string } = {},
+): Promise<string> {
+  const id = await createLogin(app.store, {
+    email: options.email ?? `test-${newSessionToken().slice(0, 8)}@example.com`,
+    name: options.email ?? 'Test',
     passwordHash: 'no password signs this login in',
     isAdmin: options.isAdmin ?? true,
     clinicIds: options.clinicIds ?? [],
   });
   const token = newSessionToken();
-  sessionsStore(db).create(tokenHash(token), id, Date.now());
+  await sessionsStore(app.store.db).create(tokenHash(token), id, Date.now());
   return token;
 }

@@ -59,7 +59,7 @@ describe('a test call on a server without an AI key', () => {
     // Several seconds of audible speech, not silence.
     expect(voice).toBeGreaterThan(24000 * 3);
     expect(loudest).toBeGreaterThan(500);
-    const booked = app.db.prepare("SELECT patient, phone, call_id FROM appointments WHERE status = 'booked'").all();
+    const booked = await app.store.db.selectFrom('appointments').select(['patient', 'phone', 'call_id']).where('status', '=', 'booked').execute();
     expect(booked).toEqual([{ patient: 'Practice caller', phone: '555 0100', call_id: start.callId }]);
   }, 20_000);
 });

@@ -1,5 +1,5 @@
 import type { ClinicRecord } from '../../../wire/clinic-record';
-import type { Database } from '../../db/database';
+import type { Db } from '../../db/store';
 import { whenLabel } from '../../bookings/booking-rules';
 import type { StoredCall } from '../../calls/call-store';
 import type { PracticeScript } from './receptionist';
@@ -7,8 +7,8 @@ import { reminderStore } from '../../bookings/reminder-store';
 import { greetingOf } from '../../calls/system-instruction';
 
 /** The practice receptionist's lines for a call, from the business's record. */
-export function practiceScriptFor(db: Database, clinic: ClinicRecord, call: StoredCall): PracticeScript {
-  const reminder = call.reminderId ? reminderStore(db).get(clinic.id, call.reminderId) : undefined;
+export async function practiceScriptFor(db: Db, clinic: ClinicRecord, call: StoredCall): Promise<PracticeScript> {
+  const reminder = call.reminderId ? await reminderStore(db).get(clinic.id, call.reminderId) : undefined;
   const service = clinic.services.find((s) => s.name.trim() !== '')?.name.trim();
   return {
     kind: call.kind,
