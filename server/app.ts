@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import type { DestinationStream } from 'pino';
 import type { ServerConfig } from './config';
 import { CONTENT_SECURITY_POLICY } from '../shell/policy';
-import { answerConsoleRequest, DEFAULT_WEB_FOLDER } from './console-files';
+import { consoleFiles, DEFAULT_WEB_FOLDER, type ConsoleFiles } from './console-files';
 import { openEngine, type Engine } from './db/engine';
 import { migrateEngine } from './db/migrations';
 import { BAD_ADDRESS, NO_SUCH_ENDPOINT, refusalFor } from './errors';
-import { loggerOptions, pathOnly } from './logger';
+import { serverLogger, pathOnly } from './logger';
 import { registerRoutes } from './routes/index';
 
 declare module 'fastify' {
@@ -39,7 +39,7 @@ export interface BuildOptions {
 }
 
 /** PostgreSQL when DATABASE_URL is set, else SQLite in DATA_DIR. */
-function openConfiguredStore(config: ServerConfig): Promise<Engine> {
+export function openConfiguredStore(config: ServerConfig): Promise<Engine> {
   if (config.databaseUrl !== undefined) return openEngine({ databaseUrl: config.databaseUrl, poolSize: config.databasePoolSize });
   // The folder holds the database and the secrets key: nobody but the server's own user reads it.
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
@@ -78,18 +78,19 @@ function handleError(error: unknown, request: FastifyRequest, reply: FastifyRepl
   return reply.code(refusal.status).send({ error: refusal.error });
 }
 
-async function handleNotFound(request: FastifyRequest, reply: FastifyReply, webFolder: string) {
+async function handleNotFound(request: FastifyRequest, reply: FastifyReply, files: ConsoleFiles) {
   if (isApiPath(routedPath(request)) || (request.method !== 'GET' && request.method !== 'HEAD')) {
     return reply.code(404).send({ error: NO_SUCH_ENDPOINT });
   }
-  const answer = await answerConsoleRequest(request.url, webFolder);
+  const answer = await files.answer(request.url, request.headers['accept-encoding']);
   if (answer === 'fail') return reply.code(400).send({ error: BAD_ADDRESS });
-  // Fastify sends only a Buffer as bytes; a plain Uint8Array would go out as JSON.
-  const { body } = answer;
-  return reply
-    .code(answer.status)
-    .headers(answer.headers)
-    .send(typeof body === 'string' ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength));
+  const { vary, ...headers } = answer.headers;
+  // Added to what is there already: the cross-origin answers vary by Origin too.
+  if (vary !== undefined) {
+    const before = reply.getHeader('vary');
+    reply.header('vary', before === undefined ? vary : `${String(before)}, ${vary}`);
+  }
+  return reply.code(answer.status).headers(headers).send(answer.body);
 }
 
 /**
@@ -138,9 +139,9 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     await store.close();
     throw error;
   }
-  const webFolder = options.webFolder ?? DEFAULT_WEB_FOLDER;
+  const files = consoleFiles(options.webFolder ?? DEFAULT_WEB_FOLDER);
   const app = Fastify({
-    logger: options.logger === false ? false : { ...loggerOptions(config.logLevel), ...options.logger },
+    logger: serverLogger(config, options.logger),
     bodyLimit: BODY_LIMIT,
     // A client that sends its request slowly, or never finishes it, gives up its connection.
     requestTimeout: config.requestTimeoutMs,
@@ -165,7 +166,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     acceptJsonOnly(app);
     addSafetyHeaders(app);
     app.setErrorHandler(handleError);
-    app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, webFolder));
+    app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, files));
     await app.register(cors, {
       origin: [CONSOLE_ORIGIN],
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

@@ -11,6 +11,8 @@ const ENV_FILE = fileURLToPath(new URL('.env', import.meta.url));
 export const SECRETS_KEY_FILE = 'secrets.key';
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export const LOG_FORMATS = ['json', 'pretty'] as const;
+export type LogFormat = (typeof LOG_FORMATS)[number];
 
 export interface ServerConfig {
   port: number;
@@ -31,6 +33,8 @@ export interface ServerConfig {
   /** The Live model of test calls; it must take text turns in the middle of a spoken session. */
   liveModel: string;
   logLevel: (typeof LOG_LEVELS)[number];
+  /** Unset: short lines when standard output is a terminal, JSON lines otherwise. */
+  logFormat: LogFormat | undefined;
   minPasswordLength: number;
   /** The technician login made on the first start; a random password is made when none is set. */
   adminEmail: string | undefined;
@@ -76,6 +80,7 @@ const KEYS = [
   'GEMINI_LIVE_URL',
   'GEMINI_LIVE_MODEL',
   'LOG_LEVEL',
+  'LOG_FORMAT',
   'MIN_PASSWORD_LENGTH',
   'PELLORA_ADMIN_EMAIL',
   'PELLORA_ADMIN_PASSWORD',
@@ -134,6 +139,7 @@ const SCHEMA = z.object({
     .default(DEFAULT_LIVE_URL),
   GEMINI_LIVE_MODEL: z.string().regex(/^[\w.\/-]+$/, { error: 'must be a model name.' }).default(DEFAULT_LIVE_MODEL),
   LOG_LEVEL: z.enum(LOG_LEVELS, { error: `must be one of ${LOG_LEVELS.join(', ')}.` }).default('info'),
+  LOG_FORMAT: z.enum(LOG_FORMATS, { error: 'must be json or pretty.' }).optional(),
   MIN_PASSWORD_LENGTH: wholeNumber(10, 8, 128),
   PELLORA_ADMIN_EMAIL: z.string().regex(/^[^\s@]+@[^\s@]+$/, { error: 'must be an e-mail address.' }).optional(),
   PELLORA_ADMIN_PASSWORD: z.string().optional(),
@@ -266,6 +272,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     geminiLiveUrl: settings.GEMINI_LIVE_URL,
     liveModel: settings.GEMINI_LIVE_MODEL,
     logLevel: settings.LOG_LEVEL,
+    logFormat: settings.LOG_FORMAT,
     minPasswordLength: settings.MIN_PASSWORD_LENGTH,
     adminEmail: settings.PELLORA_ADMIN_EMAIL,
     adminPassword: settings.PELLORA_ADMIN_PASSWORD,

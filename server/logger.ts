@@ -1,5 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import type { LoggerOptions } from 'pino';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DestinationStream, LoggerOptions } from 'pino';
+import type { LogFormat, ServerConfig } from './config';
+import { prettyStream } from './pretty-log';
 
 /** Field names whose values are credentials wherever they show up in a logged object. */
 const SECRET_FIELDS = [
@@ -48,11 +50,36 @@ function serializeRequest(request: FastifyRequest) {
   };
 }
 
+/** The status and what was asked, so that one line tells the whole request once it is answered. */
+function serializeReply(reply: Pick<FastifyReply, 'statusCode'> & { request?: FastifyRequest }) {
+  const { request } = reply;
+  return request === undefined
+    ? { statusCode: reply.statusCode }
+    : { statusCode: reply.statusCode, method: request.method, url: pathOnly(request.url) };
+}
+
 /** Logger options for Fastify; bodies stay unlogged, as Fastify leaves them. */
 export function loggerOptions(level: string) {
   return {
     level,
     redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
-    serializers: { req: serializeRequest },
+    serializers: { req: serializeRequest, res: serializeReply },
   } satisfies LoggerOptions;
+}
+
+/** JSON lines for a log that a service manager keeps; short lines for a person at a terminal. */
+export function chooseLogFormat(setting: LogFormat | undefined, toTerminal: boolean): LogFormat {
+  return setting ?? (toTerminal ? 'pretty' : 'json');
+}
+
+/**
+ * Fastify's logger for this config: `false` for none, or lines into the given stream (tests), which
+ * is never taken for a terminal. Redaction happens before either format sees a line.
+ */
+export function serverLogger(config: ServerConfig, given: false | { stream: DestinationStream } | undefined) {
+  if (given === false) return false;
+  const format = chooseLogFormat(config.logFormat, given === undefined && process.stdout.isTTY === true);
+  const options = loggerOptions(config.logLevel);
+  if (format === 'json') return given === undefined ? options : { ...options, stream: given.stream };
+  return { ...options, stream: prettyStream(given?.stream ?? process.stdout) };
 }

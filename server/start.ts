@@ -6,7 +6,7 @@ import { buildServer } from './app';
 import { loadConfig, REPO_ROOT, SECRETS_KEY_FILE, type ServerConfig } from './config';
 import { DEFAULT_WEB_FOLDER } from './console-files';
 import { codeOf } from './errors';
-import { seedFirstStart } from './seed/first-start';
+import { seedFirstStart, signInReminder } from './seed/first-start';
 import { deliverSignInLines } from './seed/sign-in-notice';
 
 function displayAddress(host: string, port: number): string {
@@ -83,12 +83,14 @@ async function main(): Promise<void> {
   let config: ServerConfig | undefined;
   let app: FastifyInstance | undefined;
   let signInLines: string[] = [];
+  let reminder: string[] = [];
   let listening = false;
   try {
     config = loadConfig();
     app = await buildServer(config);
     // Before listening, so that nobody meets a server without its technician login.
     signInLines = await seedFirstStart(app.store, config);
+    if (signInLines.length === 0) reminder = await signInReminder(app.store);
     listening = true;
     await app.listen({ host: config.host, port: config.port });
   } catch (error) {
@@ -106,11 +108,13 @@ async function main(): Promise<void> {
   if (config.secretsKeySource === 'generated') {
     console.log(`A new secrets key was made in ${join(config.dataDir, SECRETS_KEY_FILE)}; back it up with the data.`);
   }
-  // Never through the log: the lines hold new passwords.
-  deliverSignInLines(signInLines, { toTerminal: process.stdout.isTTY === true, dataDir: config.dataDir, print: (line) => console.log(line) });
   if (!existsSync(join(DEFAULT_WEB_FOLDER, 'index.html'))) {
     console.log('The console is not built yet: run npm run build, then start the server again.');
   }
+  // After the server's own line of where it listens, and no log line follows on a quiet start. Never
+  // through the log: the first start's lines hold new passwords (a later start's, e-mails only).
+  deliverSignInLines(signInLines, { toTerminal: process.stdout.isTTY === true, dataDir: config.dataDir, print: (line) => console.log(line) });
+  for (const line of reminder) console.log(line);
   openConsole(address);
 }
 

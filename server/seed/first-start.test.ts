@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, login, signIn, startTestApp } from '../test-support/logins';
+import { addLogin, bearer, login, signIn, startTestApp } from '../test-support/logins';
 import { reopenableTestStore } from '../test-support/store';
-import { DEFAULT_ADMIN_EMAIL, DEMO_LOGIN_EMAIL, seedFirstStart } from './first-start';
+import { DEFAULT_ADMIN_EMAIL, DEMO_LOGIN_EMAIL, SHOWN_LOGINS, seedFirstStart, signInReminder } from './first-start';
 import { DEMO_CLINICS } from './demo-clinics';
 
 /** The password printed on a line "  …: e-mail   password: …". */
@@ -53,5 +53,32 @@ describe('seedFirstStart', () => {
     expect(printed.filter((lines) => lines.length > 0)).toHaveLength(1);
     const logins = await first.store.db.selectFrom('logins').select('email').orderBy('email').execute();
     expect(logins).toEqual([{ email: DEFAULT_ADMIN_EMAIL }, { email: DEMO_LOGIN_EMAIL }]);
+  });
+});
+
+describe('signInReminder', () => {
+  it('on a later start, lists the logins by e-mail, technicians first, with no password, and names the reset', async () => {
+    const app = await startTestApp();
+    expect(await signInReminder(app.store)).toEqual([]);
+    const first = await seedFirstStart(app.store, app.config);
+    expect(first.at(-1)).toBe('A lost password is replaced with: npm run reset-password -- <e-mail>');
+    for (const n of [1, 2, 3, 4]) await addLogin(app, { email: `owner${n}@example.com` });
+    await addLogin(app, { email: 'second-tech@example.com', isAdmin: true });
+
+    const lines = await signInReminder(app.store);
+    expect(lines).toEqual([
+      'Sign in with one of these logins:',
+      `  Technician:     ${DEFAULT_ADMIN_EMAIL}`,
+      '  Technician:     second-tech@example.com',
+      `  Business:       ${DEMO_LOGIN_EMAIL}`,
+      '  Business:       owner1@example.com',
+      '  Business:       owner2@example.com',
+      '  and 2 more',
+      'A lost password is replaced with: npm run reset-password -- <e-mail>',
+    ]);
+    expect(lines).toHaveLength(SHOWN_LOGINS + 3);
+    for (const password of first.flatMap((line) => line.match(/password: (\S+)/)?.[1] ?? [])) {
+      expect(lines.join('\n')).not.toContain(password);
+    }
   });
 });

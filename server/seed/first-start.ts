@@ -5,6 +5,7 @@ import type { Db } from '../db/store';
 import { insertLogin, loginsStore } from '../auth/logins-store';
 import { saveClinic } from '../clinics/clinic-store';
 import { hashPassword, randomPassword } from '../auth/passwords';
+import { RESET_PASSWORD_COMMAND } from '../auth/password-reset';
 import { DEMO_CLINICS } from './demo-clinics';
 
 export const DEFAULT_ADMIN_EMAIL = 'admin@pellora.local';
@@ -12,6 +13,8 @@ export const DEMO_LOGIN_EMAIL = 'owner@brightsmile-dental.example';
 
 /** The advisory lock that seeding holds on PostgreSQL, so that of two first starts one seeds. */
 export const SEED_LOCK_KEY = 0x50454c4c_0001;
+
+const LOST_PASSWORD_LINE = `A lost password is replaced with: ${RESET_PASSWORD_COMMAND}`;
 
 async function clinicCount(db: Db): Promise<number> {
   return Number((await db.selectFrom('clinics').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst())?.count ?? 0);
@@ -57,5 +60,40 @@ export async function seedFirstStart(store: Engine, config: ServerConfig): Promi
   ];
   if (seeded.demo) lines.push(`  Demo business:  ${DEMO_LOGIN_EMAIL}   password: ${demoPassword}   (${seeded.demo.name})`);
   lines.push('Made-up passwords are shown only this once: note them, or change them on the Account screen.');
+  lines.push(LOST_PASSWORD_LINE);
   return lines;
+}
+
+/** Enough to find one's own login on a terminal screen; technicians come first. */
+export const SHOWN_LOGINS = 5;
+
+export interface LoginList {
+  logins: { email: string; isAdmin: boolean }[];
+  /** Logins beyond those listed. */
+  more: number;
+}
+
+/** The first logins by kind and age, and how many more there are; never anything of their passwords. */
+export async function listLogins(db: Db, limit: number = SHOWN_LOGINS): Promise<LoginList> {
+  const rows = await db.selectFrom('logins').select(['email', 'is_admin']).orderBy('is_admin', 'desc').orderBy('id').limit(limit).execute();
+  const total = await loginsStore(db).count();
+  return { logins: rows.map((row) => ({ email: row.email, isAdmin: row.is_admin === 1 })), more: total - rows.length };
+}
+
+/** The logins' e-mails, one a line by kind, with "and N more" past those shown. */
+export function loginLines(list: LoginList): string[] {
+  return [
+    ...list.logins.map((login) => `  ${login.isAdmin ? 'Technician:' : 'Business:  '}     ${login.email}`),
+    ...(list.more > 0 ? [`  and ${list.more} more`] : []),
+  ];
+}
+
+/**
+ * What a later start tells whoever reads the terminal: which logins there are, by e-mail only, and
+ * how to get a new password for one.
+ */
+export async function signInReminder(store: Engine): Promise<string[]> {
+  const list = await listLogins(store.db);
+  if (list.logins.length === 0) return [];
+  return ['Sign in with one of these logins:', ...loginLines(list), LOST_PASSWORD_LINE];
 }
