@@ -328,6 +328,35 @@ describe('the 401 rule', () => {
 });
 
 describe('download', () => {
+  it('signs out when the server refuses the token, then raises its message', async () => {
+    const { connection, stored } = await signedIn({ reply: () => json(401, { error: 'Your session has ended.' }) });
+    const events: string[] = [];
+    connection.whenSignedOut(() => events.push('signed out'));
+
+    const failure = await connection.download('GET /api/admin/backup').catch((error: unknown) => {
+      events.push('raised');
+      return error;
+    });
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: 401, message: 'Your session has ended.', data: {} });
+    expect(events).toEqual(['signed out', 'raised']);
+    expect(stored.has('token')).toBe(false);
+  });
+
+  it('keeps a fresh sign-in when a download sent with the old token is refused afterwards', async () => {
+    let answer: (reply: Response) => void = () => {};
+    const { connection, stored } = await signedIn({ reply: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    const signedOut = vi.fn();
+    connection.whenSignedOut(signedOut);
+
+    const late = connection.download('GET /api/admin/backup');
+    await connection.setToken('t2');
+    answer(json(401, { error: 'Your session has ended.' }));
+    await expect(late).rejects.toMatchObject({ status: 401 });
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(stored.get('token')).toBe('t2');
+  });
+
   it('fetches the raw bytes with only the token, named by the reply', async () => {
     const bytes = new Uint8Array([0x53, 0x51, 0x4c, 0x00, 0xff]);
     const { connection, fetch } = await signedIn({
@@ -360,8 +389,8 @@ describe('download', () => {
   });
 
   it.each<[string, () => Response, number, string]>([
-    ['a refused token', () => json(401, { error: 'Your session has ended.' }), 401, 'Your session has ended.'],
     ['an HTML page', () => new Response('<html>oops</html>', { status: 502 }), 502, 'The server answered 502.'],
+    ['a refusal that is not about the token', () => json(403, { error: 'Technicians only.' }), 403, 'Technicians only.'],
   ])('raises for %s with empty data and keeps the session', async (_, reply, status, message) => {
     const { connection, stored } = await signedIn({ reply });
     const signedOut = vi.fn();

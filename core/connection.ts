@@ -102,6 +102,19 @@ export function createConnection(env: ConnectionEnv): Connection {
     return held === null ? {} : { Authorization: `Bearer ${held}` };
   }
 
+  /**
+   * The 401 rule, for JSON requests and downloads alike. The token is cleared before anything else
+   * can run, so of several 401s arriving together only the first finds a token and signs out. A
+   * refused login is just a wrong password. A 401 to a request that carried an older token (sent
+   * before a fresh sign-in) says nothing about the token held now.
+   */
+  function followRefusal(status: number, sentToken: string | null, path: string): void {
+    if (status === 401 && token !== null && token === sentToken && path !== LOGIN_PATH) {
+      holdToken(null);
+      signedOut?.();
+    }
+  }
+
   async function sendJson(method: string, path: string, body?: unknown): Promise<unknown> {
     const target = server;
     const sentToken = token;
@@ -120,13 +133,7 @@ export function createConnection(env: ConnectionEnv): Connection {
         `Can't reach the server at ${target}. Check the internet connection, or the server address on the sign-in screen.`,
       );
     }
-    // Cleared before anything else can run, so of several 401s arriving together only the first
-    // finds a token and signs out. A refused login is just a wrong password. A 401 to a request that
-    // carried an older token (sent before a fresh sign-in) says nothing about the token held now.
-    if (reply.status === 401 && token !== null && token === sentToken && path !== LOGIN_PATH) {
-      holdToken(null);
-      signedOut?.();
-    }
+    followRefusal(reply.status, sentToken, path);
     const parsed = await replyBody(reply);
     if (!isSuccess(reply.status)) {
       throw new ApiError(reply.status, failureMessage(reply.status, parsed), isRecord(parsed) ? parsed : {});
@@ -138,14 +145,16 @@ export function createConnection(env: ConnectionEnv): Connection {
   async function download(endpoint: Endpoint, request?: { params?: Readonly<Record<string, string>> }): Promise<DownloadedFile> {
     const { method, path } = requestLine(endpoint, request?.params);
     const target = server;
+    const sentToken = token;
     const unreachable = () => new ApiError(0, `Can't reach the server at ${target}. Check the internet connection.`);
     let reply: Response;
     try {
-      reply = await send(target + path, { method, headers: authorization(token) });
+      reply = await send(target + path, { method, headers: authorization(sentToken) });
     } catch {
       throw unreachable();
     }
-    // No 401 rule here: a refused download leaves the session as it is.
+    // A download refused for an ended session signs out like any other request.
+    followRefusal(reply.status, sentToken, path);
     if (!isSuccess(reply.status)) {
       throw new ApiError(reply.status, failureMessage(reply.status, await replyBody(reply)));
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLocalAddress, normaliseAddress, serverProblem } from './server-address';
+import { HTTPS_NEEDED_ON_NETWORK, isLocalAddress, normaliseAddress, serverProblem, USE_LOCALHOST } from './server-address';
 
 const USUAL = 'http://localhost:4000';
 const EXAMPLE = 'https://console.pellora.app';
@@ -26,10 +26,11 @@ describe('serverProblem', () => {
     ` ${USUAL}// `,
     'http://localhost:4000',
     'HTTP://127.0.0.1',
-    'http://[::1]:8080',
-    'http://10.1.2.3:3000',
-    'http://192.168.0.20',
+    'http://127.0.0.1:8080',
     'http://LOCALHOST',
+    'https://[::1]:8443',
+    'https://10.1.2.3:3000',
+    'https://192.168.0.20',
     'https://clinic.example.com',
     'HTTPS://Clinic.Example.com:8443/',
     'https://172.16.0.5',
@@ -38,6 +39,11 @@ describe('serverProblem', () => {
   });
 
   it.each([
+    ['http://10.1.2.3:3000', HTTPS_NEEDED_ON_NETWORK],
+    ['http://192.168.0.20', HTTPS_NEEDED_ON_NETWORK],
+    ['HTTP://10.0.0.2', HTTPS_NEEDED_ON_NETWORK],
+    ['http://[::1]:8080', USE_LOCALHOST],
+    ['http://[::1]', USE_LOCALHOST],
     ['http://172.16.0.5', HTTPS],
     ['http://clinic.example.com', HTTPS],
     ['http://localhost.example.com', HTTPS],

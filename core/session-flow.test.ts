@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from './api-error';
 import { createConnection } from './connection';
 import { createSessionFlow } from './session-flow';
 import type { MeReply } from '../wire/me';
 import { START_STATE, type SessionData } from './session-state';
+import { noAnswerAtStart, START_TIME_LIMIT_MS } from './start-problem';
 import type { KeyValueStore } from './storage';
 
 const SERVER = 'https://clinic.example.com';
@@ -20,7 +21,7 @@ const json = (status: number, body: unknown) => new Response(JSON.stringify(body
 type Reply = (path: string, init: RequestInit | undefined) => Response | Promise<Response>;
 
 /** A session over a real desktop connection whose network and storage are fakes. */
-function setUp(stored: Record<string, string> = {}, reply: Reply = () => json(200, ME)) {
+function setUp(stored: Record<string, string> = {}, reply: Reply = () => json(200, ME), startTimeLimitMs?: number) {
   const values = new Map(Object.entries(stored));
   const storage: KeyValueStore = {
     getItem: (key) => values.get(key) ?? null,
@@ -36,9 +37,13 @@ function setUp(stored: Record<string, string> = {}, reply: Reply = () => json(20
     storage,
   });
   let state: SessionData = START_STATE;
-  const flow = createSessionFlow(connection, (change) => {
-    state = change(state);
-  });
+  const flow = createSessionFlow(
+    connection,
+    (change) => {
+      state = change(state);
+    },
+    { startTimeLimitMs },
+  );
   flow.listen();
   const sent = () =>
     fetch.mock.calls.map(([input, init]) => ({
@@ -72,6 +77,7 @@ describe('start-up', () => {
       clinics: ME.clinics,
       minPasswordLength: 12,
       recoveryCodesLeft: 0,
+      startProblem: null,
     });
   });
 
@@ -87,10 +93,93 @@ describe('start-up', () => {
     expect(values.get('server')).toBe(SERVER);
   });
 
+  it('names no start-up problem when the server cannot be reached', async () => {
+    const { flow, state } = setUp({ server: SERVER, token: 't1' }, unreachable);
+    await flow.start();
+    expect(state().startProblem).toBeNull();
+  });
+
   it('runs only once', async () => {
     const { flow, sent } = setUp({ token: 't1' });
     await Promise.all([flow.start(), flow.start()]);
     expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('start-up with a server that does not answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A server whose answers to GET /api/me the test gives by hand. */
+  function heldServer() {
+    const answers: Array<(reply: Response) => void> = [];
+    const reply: Reply = (path) =>
+      path === '/api/me' ? new Promise<Response>((resolve) => answers.push(resolve)) : json(200, { token: 'fresh' });
+    return { reply, answer: (index: number, response: Response) => answers[index]?.(response) };
+  }
+
+  it('gives up at the time limit: signed out, with the server named, and the token kept', async () => {
+    const held = heldServer();
+    const { flow, values, state } = setUp({ server: SERVER, token: 't1' }, held.reply);
+    const starting = flow.start();
+    await vi.advanceTimersByTimeAsync(START_TIME_LIMIT_MS - 1);
+    expect(state().status).toBe('loading');
+
+    await vi.advanceTimersByTimeAsync(1);
+    await starting;
+    expect(state()).toMatchObject({
+      status: 'signed-out',
+      startProblem: noAnswerAtStart(SERVER, true, START_TIME_LIMIT_MS),
+    });
+    expect(state().startProblem).toContain(`The server at ${SERVER} did not answer within 15 seconds`);
+    expect(values.get('token')).toBe('t1');
+    expect(values.get('server')).toBe(SERVER);
+  });
+
+  it('takes its time limit from its options', async () => {
+    const held = heldServer();
+    const { flow, state } = setUp({ token: 't1' }, held.reply, 5_000);
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(state().startProblem).toContain('did not answer within 5 seconds');
+  });
+
+  it('drops an answer that comes after the limit, and a sign-in clears the problem', async () => {
+    const held = heldServer();
+    const { flow, state } = setUp({ server: SERVER, token: 't1' }, held.reply);
+    void flow.start();
+    await vi.advanceTimersByTimeAsync(START_TIME_LIMIT_MS);
+    held.answer(0, json(200, ME));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().status).toBe('signed-out');
+
+    const signingIn = flow.signIn(SERVER, 'ada@brightsmiles.com', 'pw');
+    expect(state().startProblem).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    held.answer(1, json(200, ME));
+    await signingIn;
+    expect(state().status).toBe('signed-in');
+  });
+
+  it('leaves no timer behind when the server answers in time', async () => {
+    const { flow, state } = setUp({ token: 't1' });
+    await flow.start();
+    expect(state()).toMatchObject({ status: 'signed-in', startProblem: null });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the start-up problem', () => {
+  it.each([
+    [true, 'The server at https://clinic.example.com did not answer within 15 seconds, so you are not signed in. Check the internet connection, or the server address under "Server settings", then sign in.'],
+    [false, 'The server at https://clinic.example.com did not answer within 15 seconds, so you are not signed in. Check the internet connection, then sign in.'],
+  ])('where the server may be changed (%s) reads %j', (canChangeServer, text) => {
+    expect(noAnswerAtStart(SERVER, canChangeServer, START_TIME_LIMIT_MS)).toBe(text);
   });
 });
 

@@ -1,8 +1,12 @@
 import type { Connection } from './connection';
 import { signedInFrom, signedOutFrom, type SessionData } from './session-state';
+import { noAnswerAtStart, START_TIME_LIMIT_MS } from './start-problem';
 
 /** The parts of the server connection that the session drives. */
-export type SessionConnection = Pick<Connection, 'api' | 'setServer' | 'setToken' | 'loadConnection' | 'whenSignedOut'>;
+export type SessionConnection = Pick<
+  Connection,
+  'api' | 'setServer' | 'setToken' | 'loadConnection' | 'whenSignedOut' | 'serverAddress' | 'canChangeServer'
+>;
 
 export interface SessionOperations {
   /** Asks the server who is signed in; a failure reaches the caller and changes nothing here. */
@@ -15,22 +19,34 @@ export interface SessionOperations {
 export interface SessionFlow extends SessionOperations {
   /** Makes a refused token anywhere sign out; returns the undoing of that. */
   listen: () => () => void;
-  /** Restores the stored sign-in and asks the server about it. Runs once; later calls do nothing. */
+  /**
+   * Restores the stored sign-in and asks the server about it, waiting at most the start time
+   * limit. Runs once; later calls do nothing.
+   */
   start: () => Promise<void>;
+}
+
+export interface SessionFlowOptions {
+  /** How long start-up waits for the server's answer before showing the sign-in screen. */
+  startTimeLimitMs?: number;
 }
 
 export type SessionUpdate = (change: (state: SessionData) => SessionData) => void;
 
 const ignore = () => {};
 
-export function createSessionFlow(connection: SessionConnection, update: SessionUpdate): SessionFlow {
+export function createSessionFlow(
+  connection: SessionConnection,
+  update: SessionUpdate,
+  { startTimeLimitMs = START_TIME_LIMIT_MS }: SessionFlowOptions = {},
+): SessionFlow {
   let started = false;
   // Counts sign-outs, so that an answer about a sign-in that has ended meanwhile is dropped.
   let signOuts = 0;
 
-  function becomeSignedOut(): void {
+  function becomeSignedOut(startProblem: string | null = null): void {
     signOuts += 1;
-    update(signedOutFrom);
+    update((state) => signedOutFrom(state, startProblem));
   }
 
   async function refresh(): Promise<void> {
@@ -40,6 +56,8 @@ export function createSessionFlow(connection: SessionConnection, update: Session
   }
 
   async function signIn(server: string, email: string, password: string, code?: string): Promise<void> {
+    // From here the sign-in screen shows what this attempt brings instead.
+    update((state) => (state.startProblem === null ? state : { ...state, startProblem: null }));
     await connection.setServer(server);
     const body = code ? { email, password, code } : { email, password };
     const reply = await connection.api('POST /api/login', { body });
@@ -64,17 +82,29 @@ export function createSessionFlow(connection: SessionConnection, update: Session
       becomeSignedOut();
       return;
     }
+    const asked = refresh();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tooLate = new Promise<'too late'>((resolve) => {
+      timer = setTimeout(() => resolve('too late'), startTimeLimitMs);
+    });
     try {
-      await refresh();
+      if ((await Promise.race([asked, tooLate])) === 'too late') {
+        // Signing out here drops the answer whenever it comes (it was asked before); the token
+        // stays for next time, as when the server cannot be reached.
+        asked.catch(ignore);
+        becomeSignedOut(noAnswerAtStart(connection.serverAddress(), connection.canChangeServer, startTimeLimitMs));
+      }
     } catch {
       // Only a refused token is forgotten (by the connection); otherwise it stays for next time.
       becomeSignedOut();
+    } finally {
+      clearTimeout(timer);
     }
   }
 
   return {
     listen: () => {
-      connection.whenSignedOut(becomeSignedOut);
+      connection.whenSignedOut(() => becomeSignedOut());
       return () => connection.whenSignedOut(ignore);
     },
     start,

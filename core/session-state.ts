@@ -9,6 +9,8 @@ export interface SessionData {
   clinics: SessionClinic[];
   minPasswordLength: number;
   recoveryCodesLeft: number;
+  /** Why start-up gave up asking the server, shown on the sign-in screen; null when it did not. */
+  startProblem: string | null;
 }
 
 export const START_STATE: SessionData = {
@@ -17,6 +19,7 @@ export const START_STATE: SessionData = {
   clinics: [],
   minPasswordLength: 10,
   recoveryCodesLeft: 0,
+  startProblem: null,
 };
 
 export function signedInFrom(reply: MeReply): SessionData {
@@ -26,10 +29,11 @@ export function signedInFrom(reply: MeReply): SessionData {
     clinics: reply.clinics,
     minPasswordLength: reply.minPasswordLength,
     recoveryCodesLeft: reply.recoveryCodesLeft ?? 0,
+    startProblem: null,
   };
 }
 
 /** Forgets who was signed in; the server's figures stay as they were last told. */
-export function signedOutFrom(state: SessionData): SessionData {
-  return { ...state, status: 'signed-out', user: null, clinics: [] };
+export function signedOutFrom(state: SessionData, startProblem: string | null = null): SessionData {
+  return { ...state, status: 'signed-out', user: null, clinics: [], startProblem };
 }

@@ -41,6 +41,18 @@ describe('permissions', () => {
     ['geolocation', 'pellora://app/', false],
     ['notifications', 'pellora://app/', false],
     ['clipboard-read', 'pellora://app/', false],
+    ['deprecated-sync-clipboard-read', 'pellora://app/', false],
+    ['clipboard-sanitized-write', 'pellora://app/account', true],
+    ['clipboard-sanitized-write', 'pellora://app', true],
+    ['clipboard-sanitized-write', 'pellora://apple/', false],
+    ['clipboard-sanitized-write', 'https://example.com/', false],
+    ['loopback-network', 'pellora://app', true],
+    ['local-network', 'pellora://app/sign-in', true],
+    ['local-network-access', 'pellora://app', true],
+    ['loopback-network', 'https://example.com/', false],
+    ['local-network', 'pellora://app.evil.example/', false],
+    ['fileSystem', 'pellora://app/', false],
+    ['display-capture', 'pellora://app/', false],
   ])('%s for %s: %s', (permission, address, granted) => {
     expect(grantsPermission(permission, address)).toBe(granted);
   });

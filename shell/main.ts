@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { answerRequest } from './answer';
+import { createDownloadWatch, downloadAskedAbout, followDownload } from './downloads';
 import { decideNavigation, decideNewWindow } from './navigation';
 import { grantsPermission } from './permissions';
 import { SCHEME, START_ADDRESS } from './scheme';
@@ -23,6 +24,10 @@ if (process.platform === 'win32') app.setAppUserModelId('app.pellora.console');
 
 let mainWindow: BrowserWindow | null = null;
 
+// The page asks how each of its downloads ended; a download starts within moments of the page's
+// click, and the page saves one file at a time, so a few held at once are plenty.
+const downloads = createDownloadWatch({ waitForStartMs: 10_000, held: 16 });
+
 async function readWebFile(file: string): Promise<Uint8Array<ArrayBuffer> | null> {
   try {
     return await readFile(file);
@@ -33,6 +38,14 @@ async function readWebFile(file: string): Promise<Uint8Array<ArrayBuffer> | null
 
 function installRequestHandler(): void {
   protocol.handle(SCHEME, async (request) => {
+    const asked = downloadAskedAbout(request.url);
+    if (asked !== null) {
+      const outcome = await downloads.outcomeOf(asked);
+      return new Response(JSON.stringify(outcome), {
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+      });
+    }
     const answer = await answerRequest(request.url, { webFolder: WEB_FOLDER, path, readFile: readWebFile });
     if (answer === 'fail') return Response.error();
     return new Response(answer.body, { status: answer.status, headers: answer.headers });
@@ -47,6 +60,12 @@ function installPermissionHandlers(): void {
   defaultSession.setPermissionCheckHandler((_contents, permission, requestingOrigin) =>
     grantsPermission(permission, requestingOrigin),
   );
+}
+
+/** Tells the page, when it asks, whether its download was written: only the web view knows. */
+function installDownloadWatch(): void {
+  // No save path is set, so the web view asks for one with its save dialog.
+  session.defaultSession.on('will-download', (_event, item) => followDownload(downloads, item, path.basename));
 }
 
 function openExternally(address: string | null): void {
@@ -123,6 +142,7 @@ if (!app.requestSingleInstanceLock()) {
   void app.whenReady().then(() => {
     installRequestHandler();
     installPermissionHandlers();
+    installDownloadWatch();
     openWindow();
   });
 }

@@ -1,4 +1,5 @@
 import { DownloadSimple } from '@phosphor-icons/react';
+import { useState } from 'react';
 import { Banner } from '../kit/banner';
 import { Button } from '../kit/button';
 import { Muted } from '../kit/muted';
@@ -6,17 +7,19 @@ import { saveDownload } from '../save-download';
 import { Section } from '../kit/section';
 import { download } from '../server-connection';
 import { useAction } from '../use-action';
-import { backupSaved } from './account-rules';
+import { backupNotice, type BackupNotice } from './backup-result';
 
 /** A technician's download of everything on the server. */
 export function BackupSection() {
   const { busy, notice, run } = useAction();
+  // What became of the file, once it has gone to be saved; a failed request is the action's notice.
+  const [saved, setSaved] = useState<BackupNotice | null>(null);
 
   const save = () =>
     run(async () => {
+      setSaved(null);
       const file = await download('GET /api/admin/backup');
-      saveDownload(file.name, file.data);
-      return backupSaved(file.name);
+      setSaved(backupNotice(await saveDownload(file.name, file.data)));
     });
 
   return (
@@ -31,6 +34,7 @@ export function BackupSection() {
         is not in the backup. Keep a private copy of that file too, or the keys would have to be typed in again.
       </Muted>
       {notice && <Banner tone={notice.tone} text={notice.text} />}
+      {saved && <Banner tone={saved.tone} text={saved.text} />}
       <Button label="Download backup" icon={DownloadSimple} busy={busy} onPress={() => void save()} />
     </Section>
   );
