@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { addLogin, authenticatorCode, PASSWORD, uniqueEmail } from './accounts';
 import { openSignedIn, signInThroughForm } from './console-page';
+import { watchDomAdvice } from './dom-advice';
 import { expect, test } from './fixtures';
 
 const welcome = (page: Page) => page.getByRole('heading', { name: 'Welcome back' });
@@ -44,6 +45,7 @@ test('a password change ends on the sign-in screen, where only the new password 
   await expect(change).toBeEnabled();
   await change.click();
   await expect(welcome(page)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Password changed. Sign in again with the new password.');
 
   await signInThroughForm(page, email, PASSWORD);
   await expect(page.getByRole('alert')).toHaveText('The email or password is not right.');
@@ -86,8 +88,9 @@ test('a technician downloads a backup that is the server’s SQLite database', a
   const download = await downloading;
   const name = download.suggestedFilename();
   expect(name).toMatch(/\.db$/);
+  // A browser tells the page nothing of the saved file, so the section claims no more than it knows.
   await expect(page.getByRole('region', { name: 'Backup' }).getByRole('alert')).toHaveText(
-    `Saved as ${name}. Keep it somewhere private.`,
+    `Saving ${name}. Check your Downloads folder for it, and keep it somewhere private.`,
   );
   const file = await download.path();
   expect(readFileSync(file).subarray(0, 16).toString('latin1')).toBe('SQLite format 3\u0000');
@@ -116,6 +119,7 @@ test('two-step sign-in is set up with the key, shows its recovery codes once, an
 }) => {
   const email = uniqueEmail('careful');
   await addLogin(server, { email, isAdmin: true });
+  const advice = await watchDomAdvice(page);
   await openSignedIn(page, request, email, PASSWORD, '/account');
   const section = twoStep(page);
   await expect(
@@ -132,8 +136,14 @@ test('two-step sign-in is set up with the key, shows its recovery codes once, an
   await expect(section.getByLabel('Your password, to start')).toHaveValue('');
   expect(sent).toEqual([]);
 
+  // Enter in the password starts the set-up; the key shows beside its QR code, drawn in the page.
   await section.getByLabel('Your password, to start').fill(PASSWORD);
-  await section.getByRole('button', { name: 'Set up two-step sign-in' }).click();
+  await section.getByLabel('Your password, to start').press('Enter');
+  const qr = section.getByRole('img', { name: 'QR code for your authenticator app' });
+  await expect(qr).toBeVisible();
+  // Four pixels to each module, quiet zone included, so every module is drawn the same size.
+  const across = Number((await qr.getAttribute('viewBox'))?.split(' ')[2]);
+  expect((await qr.boundingBox())?.width).toBe(across * 4);
   const key = (await section.getByLabel('Setup key').textContent()) ?? '';
   const secret = key.replace(/\s/g, '');
   const switchOn = section.getByRole('button', { name: 'Switch it on' });
@@ -162,4 +172,5 @@ test('two-step sign-in is set up with the key, shows its recovery codes once, an
   await expect(section.getByRole('alert')).toHaveText('Two-step sign-in is off.');
   await expect(section.getByLabel('Your password, to start')).toBeVisible();
   expect(pageErrors).toEqual([]);
+  expect(advice).toEqual([]);
 });

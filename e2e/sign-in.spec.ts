@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CLINICS } from '../server/seed/demo-clinics';
 import { addLogin, authenticatorCode, PASSWORD, turnTwoStepOn, uniqueEmail } from './accounts';
 import { signInThroughForm } from './console-page';
+import { watchDomAdvice } from './dom-advice';
 import { expect, TECHNICIAN_EMAIL, TECHNICIAN_PASSWORD, test } from './seeded-server';
 
 const WRONG_SIGN_IN = 'The email or password is not right.';
@@ -28,6 +29,19 @@ test('the technician of the server settings signs in and lands on the overview',
   await page.goto('/sign-in');
   await expect(page).toHaveURL(/\/overview$/);
   expect(pageErrors).toEqual([]);
+});
+
+test('the screen opens in the e-mail field, Enter there signs in, and Chromium finds nothing to advise', async ({
+  page,
+}) => {
+  const advice = await watchDomAdvice(page);
+  await openSignIn(page);
+  await expect(page.getByLabel('Email')).toBeFocused();
+  await page.getByLabel('Password', { exact: true }).fill(TECHNICIAN_PASSWORD);
+  await page.getByLabel('Email').fill(TECHNICIAN_EMAIL);
+  await page.getByLabel('Email').press('Enter');
+  await expect(page).toHaveURL(/\/overview$/);
+  expect(advice).toEqual([]);
 });
 
 test('a business login lands on its own business’s dashboard', async ({ page, server }) => {

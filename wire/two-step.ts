@@ -5,6 +5,8 @@ export interface TwoStepStartBody {
 export interface TwoStepStartReply {
   /** The authenticator entry's set-up key, in groups for reading. */
   key: string;
+  /** The same entry as an `otpauth://` address (issuer "Pellora", the login's e-mail as its label), shown as a QR code. */
+  address: string;
 }
 
 export interface TwoStepConfirmBody {

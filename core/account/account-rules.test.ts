@@ -60,6 +60,7 @@ describe('the set-up code', () => {
     ['123456', true],
     ['123 456', true],
     [' 12 34 56 ', true],
+    ['123-456', true],
     ['12345', false],
     ['1234567', false],
   ])('%j is ready: %s', (code, ready) => {

@@ -1,5 +1,7 @@
 /** What the account screen says and allows, apart from drawing it. */
 
+import { compactCode } from '../../rules/credentials';
+
 export const roleLine = (isAdmin: boolean) =>
   isAdmin ? 'Technician: you can set up every client.' : 'Clinic login: you see your own clinic only.';
 
@@ -28,7 +30,7 @@ export const offLine = (isAdmin: boolean) =>
 
 export const withoutSpaces = (text: string) => text.replace(/\s/g, '');
 
-/** The first code from the authenticator app, typed with or without a space in the middle. */
-export const setupCodeReady = (code: string) => withoutSpaces(code).length === 6;
+/** The first code from the authenticator app, typed with or without a space or a dash in the middle. */
+export const setupCodeReady = (code: string) => compactCode(code).length === 6;
 
 export const backupSaved = (name: string) => `Saved as ${name}. Keep it somewhere private.`;

@@ -1,8 +1,6 @@
-import { Copy } from '@phosphor-icons/react';
 import { useTheme } from '../theme/appearance';
 import { Body } from '../kit/body';
-import { Button } from '../kit/button';
-import { copyText } from '../copy-text';
+import { CopyButton } from '../copy-button';
 import { MONO_FAMILY } from '../theme/mono-font';
 import { Muted } from '../kit/muted';
 
@@ -44,7 +42,7 @@ export function RecoveryCodesBox({ codes }: { codes: readonly string[] }) {
           </div>
         ))}
       </div>
-      <Button label="Copy the codes" kind="secondary" small icon={Copy} onPress={() => void copyText(codes.join('\n'))} />
+      <CopyButton label="Copy the codes" text={codes.join('\n')} />
     </div>
   );
 }

@@ -2,10 +2,13 @@ import { Banner } from '../kit/banner';
 import { Body } from '../kit/body';
 import { Button } from '../kit/button';
 import { Field } from '../kit/field';
+import { Form } from '../kit/form';
 import { codesLeftLine, fewCodesLeft } from './account-rules';
 
 export interface TwoStepOnProps {
   codesLeft: number;
+  /** The login's e-mail, for password managers. */
+  email: string;
   password: string;
   onPassword: (text: string) => void;
   code: string;
@@ -14,28 +17,30 @@ export interface TwoStepOnProps {
   onSwitchOff: () => void;
 }
 
-export function TwoStepOn({ codesLeft, password, onPassword, code, onCode, busy, onSwitchOff }: TwoStepOnProps) {
+export function TwoStepOn({ codesLeft, email, password, onPassword, code, onCode, busy, onSwitchOff }: TwoStepOnProps) {
+  const ready = password !== '' && code !== '';
   return (
     <>
       <Body>{codesLeftLine(codesLeft)}</Body>
       {fewCodesLeft(codesLeft) && (
         <Banner tone="danger" text="Few recovery codes left. Switch two-step sign-in off and on again to get new ones." />
       )}
-      <Field label="Password" secret value={password} onChangeText={onPassword} autoComplete="current-password" />
-      <Field
-        label="Code from your authenticator app"
-        value={code}
-        onChangeText={onCode}
-        keyboardType="number-pad"
-        autoComplete="one-time-code"
-      />
-      <Button
-        label="Switch it off"
-        kind="secondary"
-        busy={busy}
-        disabled={password === '' || code === ''}
-        onPress={onSwitchOff}
-      />
+      <Form
+        username={email}
+        onSubmit={() => {
+          if (ready) onSwitchOff();
+        }}
+      >
+        <Field label="Password" secret value={password} onChangeText={onPassword} autoComplete="current-password" />
+        <Field
+          label="Code from your authenticator app"
+          value={code}
+          onChangeText={onCode}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+        />
+        <Button label="Switch it off" kind="secondary" busy={busy} disabled={!ready} submit />
+      </Form>
     </>
   );
 }

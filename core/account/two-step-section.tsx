@@ -66,6 +66,7 @@ export function TwoStepSection() {
       {mode === 'on' && (
         <TwoStepOn
           codesLeft={recoveryCodesLeft}
+          email={user?.email ?? ''}
           password={password}
           onPassword={setPassword}
           code={code}
@@ -77,6 +78,7 @@ export function TwoStepSection() {
       {mode === 'setting-up' && setup && (
         <TwoStepSetup
           setupKey={setup.key}
+          setupAddress={setup.address}
           code={code}
           onCode={setCode}
           busy={busy}
@@ -87,6 +89,7 @@ export function TwoStepSection() {
       {mode === 'off' && (
         <TwoStepOff
           isAdmin={user?.isAdmin ?? false}
+          email={user?.email ?? ''}
           password={password}
           onPassword={setPassword}
           busy={busy}

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_PASSWORD_LENGTH, PASSWORD_TOO_LONG } from '../../rules/credentials';
 import { SessionProvider, useSession } from '../session';
+import { leaveForSignIn } from './parting-notice';
 import { SignInForm } from './sign-in-form';
 
 /** The desktop window's network: each test says how the server answers. */
@@ -122,5 +124,55 @@ describe('sending', () => {
       { email: 'ada@brightsmiles.com', password: ' secret ' },
       { email: 'ada@brightsmiles.com', password: ' secret ', code: '123 456' },
     ]);
+  });
+});
+
+describe('the keyboard', () => {
+  it('starts in the e-mail field, and Enter there signs in once both are typed', async () => {
+    answer.mockResolvedValueOnce(json(401, { error: 'The email or password is not right.' }));
+    await openScreen();
+    const email = screen.getByLabelText('Email');
+    expect(email).toHaveFocus();
+    await userEvent.type(screen.getByLabelText('Password'), 'secret');
+    await userEvent.type(email, 'ada@brightsmiles.com{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('The email or password is not right.');
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(String(answer.mock.calls[0]?.[1]?.body))).toEqual({ email: 'ada@brightsmiles.com', password: 'secret' });
+  });
+
+  it('says what is missing on Enter in an e-mail field with no password', async () => {
+    await openScreen();
+    await userEvent.type(screen.getByLabelText('Email'), 'ada@brightsmiles.com{Enter}');
+    expect(screen.getByRole('alert')).toHaveTextContent('Type your email and password.');
+    expect(answer).not.toHaveBeenCalled();
+  });
+
+  it('refuses an over-long password without sending it', async () => {
+    await openScreen();
+    await userEvent.type(screen.getByLabelText('Email'), 'ada@brightsmiles.com');
+    await userEvent.click(screen.getByLabelText('Password'));
+    await userEvent.paste('p'.repeat(MAX_PASSWORD_LENGTH + 1));
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('alert')).toHaveTextContent(PASSWORD_TOO_LONG);
+    expect(answer).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a password change', () => {
+  const CHANGED = 'Password changed. Sign in again with the new password.';
+
+  it('shows the message left for it until the next try, and only on the screen that opened next', async () => {
+    answer.mockResolvedValueOnce(json(401, { error: 'The email or password is not right.' }));
+    leaveForSignIn(CHANGED);
+    await openScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(CHANGED);
+
+    await typeLogin('ada@brightsmiles.com', 'old password{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('The email or password is not right.');
+    expect(screen.queryByText(CHANGED)).not.toBeInTheDocument();
+
+    cleanup();
+    await openScreen();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

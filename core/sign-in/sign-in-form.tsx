@@ -1,17 +1,19 @@
 import { SignIn } from '@phosphor-icons/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTheme } from '../theme/appearance';
 import { Banner } from '../kit/banner';
 import { APP_TAGLINE } from '../brand';
 import { Button } from '../kit/button';
 import { Card } from '../kit/card';
 import { Field } from '../kit/field';
+import { Form } from '../kit/form';
 import { FONT_FAMILY } from '../theme/font-family';
 import { Muted } from '../kit/muted';
 import { canChangeServer, serverAddress, serverProblem, usualServer } from '../server-connection';
 import { useSession } from '../session';
 import { useAction } from '../use-action';
 import { Title } from '../kit/title';
+import { forgetForSignIn, peekForSignIn } from './parting-notice';
 import { afterFailure, entryProblem, isOtherServer, serverHelp, serverWarning } from './sign-in-rules';
 
 // An address at a clinic's own domain, as the people signing in have.
@@ -28,10 +30,15 @@ export function SignInForm() {
   const { busy, notice, run, show } = useAction();
   const [codeStep, setCodeStep] = useState(false);
   const [code, setCode] = useState('');
+  // Why this screen shows again, when a password change signed out; gone once anything is sent.
+  const [parting, setParting] = useState(peekForSignIn);
   const usual = usualServer();
+
+  useEffect(forgetForSignIn, []);
 
   async function submit() {
     if (busy) return;
+    setParting(null);
     const problem = entryProblem({ email, password, codeStep, code, server }, { canChangeServer, serverProblem });
     if (problem !== null) {
       show({ tone: 'danger', text: problem });
@@ -50,6 +57,7 @@ export function SignInForm() {
   }
 
   const send = () => void submit();
+  const banner = notice ?? (parting === null ? null : { tone: 'good' as const, text: parting });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: theme.space.lg, width: '100%' }}>
@@ -58,69 +66,69 @@ export function SignInForm() {
         <Muted>{APP_TAGLINE}</Muted>
       </div>
       <Card style={{ gap: theme.space.lg }}>
-        {notice && <Banner tone={notice.tone} text={notice.text} />}
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          // The one field-name token that both autofill and password managers read as the login.
-          autoComplete="username"
-          placeholder={EMAIL_EXAMPLE}
-          returnKeyType="next"
-        />
-        <Field
-          label="Password"
-          secret
-          value={password}
-          onChangeText={setPassword}
-          autoComplete="current-password"
-          returnKeyType="go"
-          onSubmitEditing={send}
-        />
-        {codeStep && (
+        <Form onSubmit={send}>
+          {banner && <Banner tone={banner.tone} text={banner.text} />}
           <Field
-            label="Code from your authenticator app"
-            value={code}
-            onChangeText={setCode}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            autoFocus
-            placeholder="123 456"
-            returnKeyType="go"
-            onSubmitEditing={send}
-            help="The 6-digit code your authenticator app shows for Pellora. Lost your phone? Type one of your recovery codes instead."
-          />
-        )}
-        {canChangeServer && settingsOpen && (
-          <Field
-            label="Server address"
-            value={server}
-            onChangeText={setServer}
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
             autoCapitalize="none"
-            keyboardType="url"
-            autoComplete="url"
+            keyboardType="email-address"
+            // The one field-name token that both autofill and password managers read as the login.
+            autoComplete="username"
+            placeholder={EMAIL_EXAMPLE}
+            autoFocus
             returnKeyType="go"
-            onSubmitEditing={send}
-            help={serverHelp(usual)}
           />
-        )}
-        {canChangeServer && isOtherServer(server, usual) && (
-          <div
-            style={{
-              fontFamily: FONT_FAMILY,
-              fontSize: theme.font.sm,
-              lineHeight: '19px',
-              fontWeight: 600,
-              color: theme.color.danger,
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {serverWarning(usual)}
-          </div>
-        )}
-        <Button label="Sign in" icon={SignIn} full busy={busy} onPress={send} />
+          <Field
+            label="Password"
+            secret
+            value={password}
+            onChangeText={setPassword}
+            autoComplete="current-password"
+            returnKeyType="go"
+          />
+          {codeStep && (
+            <Field
+              label="Code from your authenticator app"
+              value={code}
+              onChangeText={setCode}
+              keyboardType="number-pad"
+              autoComplete="one-time-code"
+              autoFocus
+              placeholder="123 456"
+              returnKeyType="go"
+              help="The 6-digit code your authenticator app shows for Pellora. Lost your phone? Type one of your recovery codes instead."
+            />
+          )}
+          {canChangeServer && settingsOpen && (
+            <Field
+              label="Server address"
+              value={server}
+              onChangeText={setServer}
+              autoCapitalize="none"
+              keyboardType="url"
+              autoComplete="url"
+              returnKeyType="go"
+              help={serverHelp(usual)}
+            />
+          )}
+          {canChangeServer && isOtherServer(server, usual) && (
+            <div
+              style={{
+                fontFamily: FONT_FAMILY,
+                fontSize: theme.font.sm,
+                lineHeight: '19px',
+                fontWeight: 600,
+                color: theme.color.danger,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {serverWarning(usual)}
+            </div>
+          )}
+          <Button label="Sign in" icon={SignIn} full busy={busy} submit />
+        </Form>
       </Card>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: theme.space.sm }}>
         <Muted style={{ textAlign: 'center' }}>Forgotten your password? Ask your technician to set a new one.</Muted>

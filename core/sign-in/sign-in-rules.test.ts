@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CODE_TOO_LONG, MAX_CODE_LENGTH, MAX_PASSWORD_LENGTH, PASSWORD_TOO_LONG } from '../../rules/credentials';
 import { ApiError } from '../api-error';
 import { serverProblem } from '../server-address';
 import { afterFailure, entryProblem, isOtherServer, MISSING_CODE, MISSING_LOGIN, type SignInEntry } from './sign-in-rules';
@@ -22,6 +23,13 @@ describe('entryProblem', () => {
     ['a server with a path', { server: 'https://clinic.example.com/api' }, 'The server address should look like https://console.pellora.app'],
     ['no password and a bad server', { password: '', server: 'http://clinic.example.com' }, MISSING_LOGIN],
   ])('on the desktop, for %s, is %j', (_, change, problem) => {
+    expect(entryProblem({ ...ENTRY, ...change }, DESKTOP)).toBe(problem);
+  });
+
+  it.each([
+    ['a password one over the limit', { password: 'p'.repeat(MAX_PASSWORD_LENGTH + 1) }, PASSWORD_TOO_LONG],
+    ['a code one over the limit', { codeStep: true, code: ` ${'1'.repeat(MAX_CODE_LENGTH + 1)} ` }, CODE_TOO_LONG],
+  ])('refuses %s before sending it', (_, change, problem) => {
     expect(entryProblem({ ...ENTRY, ...change }, DESKTOP)).toBe(problem);
   });
 

@@ -1,3 +1,4 @@
+import { CODE_TOO_LONG, MAX_CODE_LENGTH, MAX_PASSWORD_LENGTH, PASSWORD_TOO_LONG } from '../../rules/credentials';
 import { ApiError, messageOf } from '../api-error';
 import { normaliseAddress } from '../server-address';
 
@@ -25,10 +26,12 @@ export interface ServerChoice {
   serverProblem: (address: string) => string | null;
 }
 
-/** Why the entry cannot be sent yet, or null when it can. */
+/** Why the entry cannot be sent yet, or null when it can. Over-long texts are refused as the server would. */
 export function entryProblem(entry: SignInEntry, choice: ServerChoice): string | null {
   if (entry.email.trim() === '' || entry.password === '') return MISSING_LOGIN;
+  if (entry.password.length > MAX_PASSWORD_LENGTH) return PASSWORD_TOO_LONG;
   if (entry.codeStep && entry.code.trim() === '') return MISSING_CODE;
+  if (entry.codeStep && entry.code.trim().length > MAX_CODE_LENGTH) return CODE_TOO_LONG;
   return choice.canChangeServer ? choice.serverProblem(entry.server) : null;
 }
 

@@ -35,6 +35,6 @@ export async function confirmCode(
   now: number,
 ): Promise<void> {
   const reservation = await reserveTry(store, { email: login.email, address }, now, NO_DELAY);
-  if (!(await spendTwoStepCode(store.db, masterKey, login, code.trim(), now))) throw new HttpError(403, WRONG_CODE);
+  if (!(await spendTwoStepCode(store.db, masterKey, login, code, now))) throw new HttpError(403, WRONG_CODE);
   await releaseTry(store.db, reservation);
 }

@@ -1,8 +1,9 @@
 import { hash, verify } from '@node-rs/argon2';
 import { randomInt } from 'node:crypto';
+import { MAX_PASSWORD_LENGTH } from '../../rules/credentials';
 
-/** Bounds the hashing work one request can ask for; no person types more. */
-export const MAX_PASSWORD_LENGTH = 1024;
+// The console refuses the same length before sending.
+export { MAX_PASSWORD_LENGTH };
 
 /** Argon2id (the library's default) with its recommended costs; the hash records them for later checks. */
 export function hashPassword(password: string): Promise<string> {

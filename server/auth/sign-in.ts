@@ -1,4 +1,5 @@
 import { setTimeout as wait } from 'node:timers/promises';
+import { compactCode } from '../../rules/credentials';
 import type { Engine } from '../db/engine';
 import { loginsStore } from './logins-store';
 import { CODE_NEEDED, WRONG_CODE, WRONG_SIGN_IN } from './messages';
@@ -46,7 +47,7 @@ export async function signIn(
     return { ok: false, error: WRONG_SIGN_IN, needCode: false };
   }
   if (login.twoStepSecret !== null) {
-    const code = request.code?.trim() ?? '';
+    const code = compactCode(request.code ?? '');
     // Asking for the code is the usual second step, not a failure.
     if (code === '') {
       await releaseTry(db, reservation);

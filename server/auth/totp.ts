@@ -16,6 +16,18 @@ export function setupKey(base32: string): string {
   return base32.match(/.{1,4}/g)?.join(' ') ?? base32;
 }
 
+/** The name an authenticator app shows the entry under, above the login's e-mail. */
+const ISSUER = 'Pellora';
+
+/**
+ * The `otpauth://` address of the authenticator entry, which a QR code carries: the secret with the
+ * very settings the codes are checked by, named after the issuer and the login's e-mail.
+ */
+export function setupAddress(base32: string, email: string): string {
+  const entry = new TOTP({ issuer: ISSUER, label: email, secret: Secret.fromBase32(base32), digits: DIGITS, period: PERIOD });
+  return entry.toString();
+}
+
 /** Six digits, spaces allowed between them: the shape of an authenticator code as people type it. */
 export function looksLikeTotpCode(code: string): boolean {
   return /^\d{6}$/.test(code.replace(/\s/g, ''));

@@ -1,3 +1,4 @@
+import { compactCode } from '../../rules/credentials';
 import { open } from '../crypto/secret-box';
 import type { Db } from '../db/store';
 import type { LoginRow } from './logins-store';
@@ -8,10 +9,12 @@ import { looksLikeTotpCode, totpStep } from './totp';
 
 /**
  * Checks a code of a login whose two-step sign-in is on, and spends it: an authenticator code's time
- * step is claimed, a recovery code marked used. False for a wrong or already used code.
+ * step is claimed, a recovery code marked used. False for a wrong or already used code. The code is
+ * read without the spaces and dashes people type between its groups, wherever it came from.
  */
-export async function spendTwoStepCode(db: Db, masterKey: Buffer, login: LoginRow, code: string, now: number): Promise<boolean> {
+export async function spendTwoStepCode(db: Db, masterKey: Buffer, login: LoginRow, typed: string, now: number): Promise<boolean> {
   if (login.twoStepSecret === null) return false;
+  const code = compactCode(typed);
   if (looksLikeTotpCode(code)) {
     const step = totpStep(open(masterKey, login.twoStepSecret), code, login.twoStepLastStep, now);
     return step !== null && (await loginsStore(db).claimStep(login.id, step));

@@ -1,3 +1,4 @@
+import type { TwoStepStartReply } from '../../wire/two-step';
 import { open, seal } from '../crypto/secret-box';
 import { writeTransaction, type Engine } from '../db/engine';
 import { HttpError } from '../errors';
@@ -6,7 +7,7 @@ import { loginsStore, type LoginRow } from './logins-store';
 import { SESSION_ENDED } from './messages';
 import { newRecoveryCodes, recoveryCodeHash } from './recovery-codes';
 import { recoveryCodesStore } from './recovery-codes-store';
-import { newTotpSecret, setupKey, totpStep } from './totp';
+import { newTotpSecret, setupAddress, setupKey, totpStep } from './totp';
 
 /** What the two-step operations need besides their own input. */
 export interface TwoStepContext {
@@ -25,13 +26,13 @@ async function loginOf({ store, loginId }: TwoStepContext): Promise<LoginRow> {
 }
 
 /** Makes a new secret, held until its first code confirms it; replaces any set-up not finished. */
-export async function startTwoStep(context: TwoStepContext, password: string): Promise<{ key: string }> {
+export async function startTwoStep(context: TwoStepContext, password: string): Promise<TwoStepStartReply> {
   const login = await loginOf(context);
   if (login.twoStepSecret !== null) throw new HttpError(409, `${ALREADY_ON} Switch it off first to set it up again.`);
   await confirmPassword(context.store, login, password, context.address, Date.now());
   const secret = newTotpSecret();
   await loginsStore(context.store.db).setPendingSecret(login.id, seal(context.masterKey, secret));
-  return { key: setupKey(secret) };
+  return { key: setupKey(secret), address: setupAddress(secret, login.email) };
 }
 
 /** Switches two-step sign-in on with the first code of the held secret, and gives new recovery codes. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CODE_TOO_LONG, MAX_CODE_LENGTH, MAX_PASSWORD_LENGTH, PASSWORD_TOO_LONG } from '../../rules/credentials';
 import { SESSION_ENDED, TYPE_EMAIL_AND_PASSWORD, WRONG_SIGN_IN } from '../auth/messages';
 import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../test-support/logins';
 import { ADDRESS_LIMIT, FAILURE_WINDOW_MS, PAIR_LIMIT } from '../auth/throttle';
@@ -60,6 +61,16 @@ describe('POST /api/login', () => {
       expect(reply.json()).toEqual({ error: TYPE_EMAIL_AND_PASSWORD });
     },
   );
+
+  it.each([
+    ['a password one over the limit', { email: EMAIL, password: 'p'.repeat(MAX_PASSWORD_LENGTH + 1) }, PASSWORD_TOO_LONG],
+    ['a pasted 500 KB password', { email: EMAIL, password: 'p'.repeat(500 * 1024) }, PASSWORD_TOO_LONG],
+    ['a code one over the limit', { email: EMAIL, password: PASSWORD, code: '1'.repeat(MAX_CODE_LENGTH + 1) }, CODE_TOO_LONG],
+  ])('says plainly that %s is too long', async (_case, body, error) => {
+    const reply = await login(await appWithLogin(), body);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ error });
+  });
 });
 
 describe('POST /api/logout', () => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { TOTP, URI } from 'otpauth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CODE_TOO_LONG, MAX_CODE_LENGTH, MAX_PASSWORD_LENGTH, PASSWORD_TOO_LONG } from '../../rules/credentials';
 import { CODE_NEEDED, WRONG_CODE, WRONG_PASSWORD } from '../auth/messages';
 import { addLogin, bearer, login, PASSWORD, signIn, startTestApp } from '../test-support/logins';
 import { PAIR_LIMIT } from '../auth/throttle';
@@ -78,6 +80,23 @@ describe('setting two-step sign-in up', () => {
     const reply = await post(app, url, await signIn(app, EMAIL), body);
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ error });
+  });
+
+  it('gives the key as an otpauth address too, issued by Pellora to the login’s e-mail', async () => {
+    const app = await startTestApp();
+    await addLogin(app, { email: EMAIL });
+    const token = await signIn(app, EMAIL);
+    const { key, address } = (await post(app, 'start', token, { password: PASSWORD })).json<{
+      key: string;
+      address: string;
+    }>();
+    const entry = URI.parse(address);
+    expect(entry).toBeInstanceOf(TOTP);
+    expect(entry).toMatchObject({ issuer: 'Pellora', label: EMAIL, algorithm: 'SHA1', digits: 6, period: 30 });
+    expect(entry.secret.base32).toBe(key.replace(/ /g, ''));
+    // A phone that scanned it makes the codes that switch two-step sign-in on.
+    const code = entry instanceof TOTP ? entry.generate({ timestamp: Date.now() }) : '';
+    expect((await post(app, 'confirm', token, { code })).statusCode).toBe(200);
   });
 
   it('refuses to start again while on', async () => {
@@ -159,5 +178,46 @@ describe('switching two-step sign-in off', () => {
     const left = await app.store.db.selectFrom('recovery_codes').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst();
     expect(Number(left?.count)).toBe(0);
     await signIn(app, EMAIL);
+  });
+});
+
+describe('codes as people type them', () => {
+  const dashed = (code: string) => `${code.slice(0, 3)}-${code.slice(3)}`;
+  const pairs = (code: string) => `${code.slice(0, 2)}-${code.slice(2, 4)}-${code.slice(4)}`;
+  const enDash = (code: string) => ` ${code.slice(0, 3)} \u2013 ${code.slice(3)} `;
+
+  it('signs in with a code typed "123-456", as with "123 456"', async () => {
+    const { app, code } = await withTwoStep();
+    await signIn(app, EMAIL, PASSWORD, dashed(code()));
+  });
+
+  it('switches on with the first code typed in dashed pairs', async () => {
+    const app = await startTestApp();
+    await addLogin(app, { email: EMAIL });
+    const token = await signIn(app, EMAIL);
+    const { key } = (await post(app, 'start', token, { password: PASSWORD })).json<{ key: string }>();
+    const reply = await post(app, 'confirm', token, { code: pairs(totpCode(key.replace(/ /g, ''), Date.now())) });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  it('switches off with a code typed with an en dash between its halves', async () => {
+    const { app, token, code } = await withTwoStep();
+    const reply = await post(app, 'off', token, { password: PASSWORD, code: enDash(code()) });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  const longPassword = 'p'.repeat(MAX_PASSWORD_LENGTH + 1);
+  const longCode = '1'.repeat(MAX_CODE_LENGTH + 1);
+  it.each([
+    ['the password to start', 'start', { password: longPassword }, PASSWORD_TOO_LONG],
+    ['the code to switch on', 'confirm', { code: longCode }, CODE_TOO_LONG],
+    ['the password to switch off', 'off', { password: longPassword, code: '123456' }, PASSWORD_TOO_LONG],
+    ['the code to switch off', 'off', { password: PASSWORD, code: longCode }, CODE_TOO_LONG],
+  ])('says plainly that %s is too long', async (_case, url, body, error) => {
+    const app = await startTestApp();
+    await addLogin(app, { email: EMAIL });
+    const reply = await post(app, url, await signIn(app, EMAIL), body);
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ error });
   });
 });
