@@ -3,6 +3,7 @@ import { isWide } from '../core/layout-width';
 import { LogoFull } from '../core/kit/logo-full';
 import { SignInForm } from '../core/sign-in/sign-in-form';
 import { SignInPanel } from '../core/sign-in/sign-in-panel';
+import { StartNotice } from '../core/start-notice';
 import { useWindowWidth } from '../core/use-window-width';
 
 export default function SignInScreen() {
@@ -11,7 +12,8 @@ export default function SignInScreen() {
   return (
     <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', backgroundColor: theme.color.background }}>
       {wide && <SignInPanel />}
-      <div
+      {/* The form's half is the screen's main landmark; the side panel beside it is complementary. */}
+      <main
         style={{
           boxSizing: 'border-box',
           flex: '1 1 50%',
@@ -34,9 +36,10 @@ export default function SignInScreen() {
           }}
         >
           {!wide && <LogoFull width={180} />}
+          <StartNotice />
           <SignInForm />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

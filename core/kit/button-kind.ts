@@ -26,3 +26,14 @@ export function buttonColors(theme: Theme, kind: ButtonKind): ButtonColors {
       return kind satisfies never;
   }
 }
+
+/**
+ * A disabled button's colours. Faded kind colours read as a weak but working button (a pale
+ * purple primary above all), so every kind gives up its colours for one neutral, muted look.
+ */
+export function disabledButtonColors(theme: Theme, kind: ButtonKind): ButtonColors {
+  const { color } = theme;
+  // A ghost button stays without fill and border, so it takes no more room than when enabled.
+  if (kind === 'ghost') return { fill: TRANSPARENT, pressedFill: TRANSPARENT, foreground: color.textMuted, border: TRANSPARENT };
+  return { fill: color.surfaceAlt, pressedFill: color.surfaceAlt, foreground: color.textMuted, border: color.border };
+}

@@ -2,7 +2,9 @@ import { Star } from '@phosphor-icons/react';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { lightTheme } from '../theme/theme';
 import { Button } from './button';
+import type { ButtonKind } from './button-kind';
 
 describe('Button', () => {
   it.each([
@@ -42,5 +44,21 @@ describe('Button', () => {
     expect(button).toHaveFocus();
     expect(button).not.toBeDisabled();
     expect(button).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it.each<ButtonKind>(['primary', 'secondary', 'danger', 'ghost'])(
+    'when disabled, a %s button gives up its colours for the muted disabled look',
+    (kind) => {
+      render(<Button kind={kind} label="Save" disabled />);
+      expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ color: lightTheme.color.textMuted });
+    },
+  );
+
+  it('when disabled, a primary button loses its accent fill, unlike a busy one', () => {
+    const { rerender } = render(<Button label="Save" disabled />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button).toHaveStyle({ backgroundColor: lightTheme.color.surfaceAlt });
+    rerender(<Button label="Save" busy />);
+    expect(button).toHaveStyle({ backgroundColor: lightTheme.color.primary });
   });
 });

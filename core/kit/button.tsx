@@ -1,7 +1,7 @@
 import type { Icon } from '@phosphor-icons/react';
 import { ActivityIndicator } from './activity-indicator';
 import { useTheme } from '../theme/appearance';
-import { buttonColors, type ButtonKind } from './button-kind';
+import { buttonColors, disabledButtonColors, type ButtonKind } from './button-kind';
 import { focusRing } from './focus-ring';
 import { FONT_FAMILY } from '../theme/font-family';
 import { blend } from '../theme/theme';
@@ -21,6 +21,8 @@ export interface ButtonProps {
   full?: boolean;
   /** Centre in the container. */
   center?: boolean;
+  /** Sends the form it stands in (see `Form`), so Enter in the form's boxes presses it too. */
+  submit?: boolean;
 }
 
 /** A pill-shaped button. */
@@ -34,24 +36,28 @@ export function Button({
   small = false,
   full = false,
   center = false,
+  submit = false,
 }: ButtonProps) {
   const theme = useTheme();
   const { font, radius, space } = theme;
   const inactive = disabled || busy;
   const { handlers, hovered, pressed, focusVisible } = useInteraction(!inactive);
-  const colors = buttonColors(theme, kind);
+  // Busy keeps the kind's colours: the button still is the one at work.
+  const colors = disabled ? disabledButtonColors(theme, kind) : buttonColors(theme, kind);
   const fill = pressed ? colors.pressedFill : hovered ? blend(colors.pressedFill, colors.fill, 0.5) : colors.fill;
   const iconSize = small ? 16 : 18;
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       aria-label={label}
       disabled={disabled}
       // Busy is not `disabled`, which would throw the keyboard focus out of the button.
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
-      onClick={() => {
-        if (!inactive) onPress?.();
+      onClick={(event) => {
+        // Also stops a busy submit button from sending its form a second time.
+        if (inactive) event.preventDefault();
+        else onPress?.();
       }}
       {...handlers}
       style={{
@@ -76,7 +82,7 @@ export function Button({
         lineHeight: '20px',
         fontWeight: 700,
         opacity: inactive ? 0.55 : 1,
-        cursor: busy ? 'progress' : disabled ? 'default' : 'pointer',
+        cursor: busy ? 'progress' : disabled ? 'not-allowed' : 'pointer',
         userSelect: 'none',
         transition: 'background-color 120ms ease-out',
         ...focusRing(theme, focusVisible),

@@ -1,4 +1,5 @@
 import type { Icon } from '@phosphor-icons/react';
+import type { Ref } from 'react';
 import { useTheme } from '../theme/appearance';
 import { focusRing } from './focus-ring';
 import { TouchArea } from './touch-area';
@@ -14,10 +15,24 @@ export interface IconButtonProps {
   /** Draws a normal-toned icon in the text colour rather than the muted one (the top bar's Back). */
   strong?: boolean;
   iconSize?: number;
+  /** For a button that opens and closes a panel: whether it is open, and the panel's id while it is. */
+  expanded?: boolean;
+  controls?: string | undefined;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /** A circular button that shows only an icon. */
-export function IconButton({ icon: ButtonIcon, label, onPress, tone = 'normal', strong = false, iconSize = 20 }: IconButtonProps) {
+export function IconButton({
+  icon: ButtonIcon,
+  label,
+  onPress,
+  tone = 'normal',
+  strong = false,
+  iconSize = 20,
+  expanded,
+  controls,
+  ref,
+}: IconButtonProps) {
   const theme = useTheme();
   const { color } = theme;
   const { handlers, hovered, pressed, focusVisible } = useInteraction();
@@ -25,8 +40,11 @@ export function IconButton({ icon: ButtonIcon, label, onPress, tone = 'normal', 
   const foreground = tone === 'danger' ? color.danger : strong ? color.text : color.textMuted;
   return (
     <button
+      ref={ref}
       type="button"
       aria-label={label}
+      aria-expanded={expanded}
+      aria-controls={controls}
       title={label}
       onClick={() => onPress?.()}
       {...handlers}

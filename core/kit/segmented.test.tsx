@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { lightTheme } from '../theme/theme';
 import { Segmented } from './segmented';
 
 const options = [
@@ -17,5 +18,11 @@ describe('Segmented', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Week' }));
     await userEvent.click(screen.getByRole('button', { name: 'Month' }));
     expect(onChange.mock.calls).toEqual([['week'], ['month']]);
+  });
+
+  it('outlines the selected segment in the accent, and only that one', () => {
+    render(<Segmented options={options} value="month" onChange={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Month' })).toHaveStyle({ borderColor: lightTheme.color.primary });
+    expect(screen.getByRole('button', { name: 'Week' })).not.toHaveStyle({ borderColor: lightTheme.color.primary });
   });
 });

@@ -2,6 +2,7 @@ import { useTheme } from '../theme/appearance';
 import { focusRing } from './focus-ring';
 import { FONT_FAMILY } from '../theme/font-family';
 import { blend, TRANSPARENT } from '../theme/theme';
+import { SEGMENT_BORDER_WIDTH, segmentColors, segmentTrack } from './segment-colors';
 import { useInteraction } from './use-interaction';
 
 export interface SegmentedOption<V extends string> {
@@ -33,7 +34,7 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
         overflowX: 'auto',
         scrollbarWidth: 'none',
         borderRadius: theme.radius.pill,
-        backgroundColor: theme.dark ? theme.color.surfaceAlt : theme.color.border,
+        backgroundColor: segmentTrack(theme),
       }}
     >
       {options.map((option) => (
@@ -52,7 +53,8 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
   const theme = useTheme();
   const { color, font, radius } = theme;
   const { handlers, hovered, focusVisible } = useInteraction();
-  const fill = selected ? color.surface : hovered ? blend(color.surface, TRANSPARENT, 0.4) : TRANSPARENT;
+  const colors = segmentColors(theme, selected);
+  const fill = !selected && hovered ? blend(color.surface, TRANSPARENT, 0.4) : colors.fill;
   return (
     <button
       type="button"
@@ -64,20 +66,20 @@ function Segment({ label, selected, onPress }: { label: string; selected: boolea
         flexShrink: 0,
         height: 32,
         padding: '0 14px',
-        border: `1px solid ${TRANSPARENT}`,
+        border: `${SEGMENT_BORDER_WIDTH}px solid ${colors.border}`,
         borderRadius: radius.pill,
         backgroundColor: fill,
         boxShadow: selected ? `0 1px 3px ${color.shadow}` : 'none',
-        color: selected ? color.text : color.textMuted,
+        color: colors.foreground,
         fontFamily: FONT_FAMILY,
         fontSize: font.sm,
         fontWeight: 600,
         whiteSpace: 'nowrap',
         cursor: 'pointer',
-        transition: 'background-color 120ms ease-out, color 120ms ease-out',
+        transition: 'background-color 120ms ease-out, color 120ms ease-out, border-color 120ms ease-out',
         ...focusRing(theme, focusVisible),
-        // The track scrolls, so a ring outside the segment would be cut off.
-        outlineOffset: -2,
+        // Just clear of the selected outline, and inside the track's padding, which its scrolling does not cut off.
+        outlineOffset: 1,
       }}
     >
       {label}

@@ -10,10 +10,12 @@ import { menuIcon } from './menu-icons';
 export interface MenuLinkProps {
   entry: MenuEntry;
   selected: boolean;
+  /** Called as the entry is chosen, before its screen opens. */
+  onChoose?: () => void;
 }
 
-/** One entry of the side menu. */
-export function MenuLink({ entry, selected }: MenuLinkProps) {
+/** One entry of the menu, in the side menu and in the narrow layout's drop-down alike. */
+export function MenuLink({ entry, selected, onChoose }: MenuLinkProps) {
   const theme = useTheme();
   const { color, font, radius, space } = theme;
   const { handlers, hovered, pressed, focusVisible } = useInteraction();
@@ -24,6 +26,7 @@ export function MenuLink({ entry, selected }: MenuLinkProps) {
     <Link
       to={entry.address}
       aria-current={selected ? 'page' : undefined}
+      onClick={onChoose}
       {...handlers}
       style={{
         position: 'relative',

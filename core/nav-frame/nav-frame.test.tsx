@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, Link, RouterProvider, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -91,6 +91,78 @@ describe('the narrow frame', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
     expect(address()).toBe('/account');
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+  });
+});
+
+describe('the narrow menu', () => {
+  const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+  const dropDown = () => screen.queryByRole('navigation', { name: 'Menu' });
+
+  it('opens the role’s entries from the keyboard with the current one marked, and Escape closes it', async () => {
+    await openFrame(OWNER, '/clinic/7/settings', 899);
+    await userEvent.tab();
+    expect(menuButton()).toHaveFocus();
+    expect(menuButton()).toHaveAttribute('aria-expanded', 'false');
+    await userEvent.keyboard('{Enter}');
+
+    const menu = screen.getByRole('navigation', { name: 'Menu' });
+    expect(within(menu).getAllByRole('link').map((link) => link.textContent)).toEqual(['Dashboard', 'Test call', 'Settings', 'Account']);
+    expect(within(menu).getByRole('link', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
+    expect(within(menu).getByRole('link', { name: 'Dashboard' })).not.toHaveAttribute('aria-current');
+    expect(menuButton()).toHaveAttribute('aria-expanded', 'true');
+    expect(menuButton()).toHaveAttribute('aria-controls', menu.id);
+    expect(within(menu).getByRole('link', { name: 'Dashboard' })).toHaveFocus();
+
+    await userEvent.keyboard('{Escape}');
+    expect(dropDown()).not.toBeInTheDocument();
+    expect(menuButton()).toHaveFocus();
+    expect(menuButton()).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('goes to the entry chosen with the keyboard, closes, and gives the focus back to its button', async () => {
+    await openFrame(TECHNICIAN, '/overview', 899);
+    menuButton().focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.tab();
+    expect(screen.getByRole('link', { name: 'Clients' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(address()).toBe('/clients');
+    expect(dropDown()).not.toBeInTheDocument();
+    expect(menuButton()).toHaveFocus();
+    await userEvent.click(menuButton());
+    expect(screen.getByRole('link', { name: 'Clients' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('goes to the entry chosen with the pointer, the back control then leading back', async () => {
+    await openFrame(TECHNICIAN, '/overview', 899);
+    await userEvent.click(menuButton());
+    await userEvent.click(screen.getByRole('link', { name: 'Logins' }));
+    expect(address()).toBe('/logins');
+    expect(dropDown()).not.toBeInTheDocument();
+    expect(menuButton()).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(address()).toBe('/overview');
+  });
+
+  it('closes when a press lands elsewhere or the keyboard moves on past it', async () => {
+    await openFrame(TECHNICIAN, '/overview', 899);
+    await userEvent.click(menuButton());
+    await userEvent.click(screen.getByRole('textbox', { name: 'Notes' }));
+    expect(dropDown()).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveFocus();
+
+    await userEvent.click(menuButton());
+    const entries = within(screen.getByRole('navigation', { name: 'Menu' })).getAllByRole('link');
+    for (let step = 0; step < entries.length; step++) await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'Account' })).toHaveFocus();
+    expect(dropDown()).not.toBeInTheDocument();
+  });
+
+  it('is closed by the button that opened it', async () => {
+    await openFrame(TECHNICIAN, '/overview', 899);
+    await userEvent.click(menuButton());
+    await userEvent.click(menuButton());
+    expect(dropDown()).not.toBeInTheDocument();
   });
 });
 

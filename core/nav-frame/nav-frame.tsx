@@ -48,7 +48,7 @@ export function NavFrame({ children }: { children?: ReactNode }) {
         {wide ? (
           showsBackBar(entries, path) && <BackBar onBack={goBack} />
         ) : (
-          <TopBar onBack={canGoBack ? goBack : undefined} onAccount={openAccount} />
+          <TopBar onBack={canGoBack ? goBack : undefined} onAccount={openAccount} entries={entries} path={path} />
         )}
         <main
           style={{

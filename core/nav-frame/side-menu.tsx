@@ -3,7 +3,7 @@ import { APP_NAME } from '../brand';
 import { FONT_FAMILY } from '../theme/font-family';
 import { LogoMark } from '../kit/logo-mark';
 import { entryMatches, type MenuEntry } from '../menu-entries';
-import { WHITE } from '../theme/theme';
+import { menuCaptionColour, WHITE } from '../theme/theme';
 import { MenuLink } from './menu-link';
 import { UserBox } from './user-box';
 
@@ -46,8 +46,7 @@ export function SideMenu({ entries, path, email, isAdmin }: SideMenuProps) {
         style={{
           margin: `${space.xl}px 0 ${space.sm}px`,
           padding: `0 ${space.md}px`,
-          color: color.sideText,
-          opacity: 0.6,
+          color: menuCaptionColour(color),
           fontSize: font.xs - 1,
           fontWeight: 700,
           letterSpacing: 1.4,

@@ -1,3 +1,5 @@
+import { fadedInto } from './contrast';
+
 /** Colour tokens; every colour a screen draws comes from here. */
 export interface ThemeColors {
   background: string;
@@ -91,12 +93,12 @@ export const lightTheme: Theme = {
     cardBorder: 'transparent',
     text: '#15121F',
     textMuted: '#5D596C',
-    textFaint: '#8A8698',
+    textFaint: '#6E6A7D',
     primary: '#6D3DF5',
     primaryPressed: '#5A2BE0',
     primarySoft: '#EFE9FF',
     onPrimary: '#FFFFFF',
-    success: '#0F8A5F',
+    success: '#0D7B55',
     successSoft: '#E1F5EC',
     warning: '#9A5800',
     warningSoft: '#FFF1DA',
@@ -134,7 +136,7 @@ export const darkTheme: Theme = {
     cardBorder: '#221B36',
     text: '#F1EDFA',
     textMuted: '#B2A9C8',
-    textFaint: '#857C9E',
+    textFaint: '#8880A1',
     primary: '#A784FF',
     primaryPressed: '#9670FA',
     primarySoft: '#2A1B52',
@@ -182,6 +184,17 @@ export const MENU_ACCENT = '#A784FF';
 
 /** The side menu's faint white fill: entries while pointed at or pressed, and the user box. */
 export const MENU_FAINT_FILL = 'rgba(255,255,255,0.05)';
+
+/** How much of `sideText` the side menu's "MENU" caption keeps: fainter than the entries, yet over 4.5:1 on `side`. */
+export const MENU_CAPTION_SHARE = 0.8;
+
+/**
+ * The "MENU" caption's colour: `sideText` faded into `side`, as a solid colour rather than by
+ * opacity, so that contrast checkers measure the colour that is seen.
+ */
+export function menuCaptionColour(color: ThemeColors): string {
+  return fadedInto(color.sideText, color.side, MENU_CAPTION_SHARE);
+}
 
 /** The user's initial in the side menu's user box. */
 export const MENU_INITIAL_TEXT = '#130A26';
