@@ -10,12 +10,19 @@ export interface SpeakerContext {
   readonly currentTime: number;
   /** A source for one chunk of float samples at the context's rate, connected but not started. */
   chunk(samples: Float32Array<ArrayBuffer>): ScheduledSource;
+  /** Holds the context's clock and rendering: a context made ahead of a call waits so. */
+  suspend(): Promise<void>;
+  /** Lets it run again; also what a context made before any press needs in a browser. */
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
 /** The capture context, in which the audio system resamples the microphone for the processor. */
 export interface MicContext<Stream extends MicStream> {
   loadProcessor(address: string): Promise<void>;
+  /** As the speaker context's. */
+  suspend(): Promise<void>;
+  resume(): Promise<void>;
   /** Feeds the stream to a new node of the named processor; the node's output goes nowhere. */
   listen(stream: Stream, processor: string, onMessage: (data: unknown) => void): void;
   close(): Promise<void>;
@@ -48,6 +55,8 @@ function speakerContext(sampleRate: number): SpeakerContext {
         whenEnded: (callback) => source.addEventListener('ended', callback, { once: true }),
       };
     },
+    resume: () => context.resume(),
+    suspend: () => context.suspend(),
     close: () => context.close(),
   };
 }
@@ -56,6 +65,8 @@ function micContext(sampleRate: number): MicContext<MediaStream> {
   const context = new AudioContext({ sampleRate });
   return {
     loadProcessor: (address) => context.audioWorklet.addModule(address),
+    resume: () => context.resume(),
+    suspend: () => context.suspend(),
     listen(stream, processor, onMessage) {
       const node = new AudioWorkletNode(context, processor);
       node.port.onmessage = (event) => onMessage(event.data);

@@ -1,19 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioPlatform, MicStream } from './audio-platform';
-import { audioOn } from './call-audio';
-import { MIC_BLOCKED } from './mic-failure';
+import { audioMaker, audioOn } from './call-audio';
+import { AUDIO_FAILED, MIC_BLOCKED, MIC_BUSY, MIC_MISSING } from './mic-failure';
 
 /** What the fake audio facilities were asked to do. */
 interface AudioRecord {
   stopTrack: () => void;
   asked: MediaStreamConstraints[];
-  contexts: { kind: string; rate: number; close: ReturnType<typeof vi.fn> }[];
+  contexts: { kind: string; rate: number; close: ReturnType<typeof vi.fn>; held: boolean }[];
   loaded: string[];
   listening: { processor: string; onMessage: (data: unknown) => void }[];
   chunks: { samples: number[]; startAt: number }[];
 }
 
-function fakePlatform(microphone?: () => Promise<MicStream>) {
+function fakePlatform(microphone?: () => Promise<MicStream>, loadProcessor: () => Promise<void> = async () => {}) {
   const stopTrack = vi.fn();
   const stream: MicStream = { getTracks: () => [{ stop: stopTrack }] };
   const record: AudioRecord = { stopTrack, asked: [], contexts: [], loaded: [], listening: [], chunks: [] };
@@ -24,8 +24,11 @@ function fakePlatform(microphone?: () => Promise<MicStream>) {
     },
     speakerContext: (rate) => {
       const close = vi.fn(async () => {});
-      record.contexts.push({ kind: 'speaker', rate, close });
+      const context = { kind: 'speaker', rate, close, held: false };
+      record.contexts.push(context);
       return {
+        suspend: async () => void (context.held = true),
+        resume: async () => void (context.held = false),
         currentTime: 5,
         chunk: (samples) => ({
           start: (when) => record.chunks.push({ samples: [...samples], startAt: when }),
@@ -37,9 +40,15 @@ function fakePlatform(microphone?: () => Promise<MicStream>) {
     },
     micContext: (rate) => {
       const close = vi.fn(async () => {});
-      record.contexts.push({ kind: 'mic', rate, close });
+      const context = { kind: 'mic', rate, close, held: false };
+      record.contexts.push(context);
       return {
-        loadProcessor: async (address) => void record.loaded.push(address),
+        loadProcessor: async (address) => {
+          record.loaded.push(address);
+          await loadProcessor();
+        },
+        suspend: async () => void (context.held = true),
+        resume: async () => void (context.held = false),
         listen: (_stream, processor, onMessage) => void record.listening.push({ processor, onMessage }),
         close,
       };
@@ -65,12 +74,18 @@ describe('call audio', () => {
 
   it.each([
     { name: 'NotAllowedError', message: 'Permission denied', text: MIC_BLOCKED },
-    { name: 'NotReadableError', message: 'Device in use', text: 'NotReadableError Device in use' },
+    { name: 'NotFoundError', message: 'Requested device not found', text: MIC_MISSING },
+    { name: 'NotReadableError', message: 'Device in use', text: MIC_BUSY },
   ])('fails to open after $name as "$text", having created nothing', async ({ name, message, text }) => {
     const failure = new DOMException(message, name);
     const { platform, record } = fakePlatform(() => Promise.reject(failure));
     await expect(audioOn(platform, () => {}).open()).rejects.toThrow(text);
     expect(record.contexts).toEqual([]);
+  });
+
+  it('fails as AUDIO_FAILED, not with the web view’s own text, when the processor cannot be loaded', async () => {
+    const { platform } = fakePlatform(undefined, () => Promise.reject(new DOMException("Unable to load a worklet's module.", 'AbortError')));
+    await expect(audioOn(platform, () => {}).open()).rejects.toThrow(AUDIO_FAILED);
   });
 
   it('streams pieces from the mic-processor only once opened', async () => {
@@ -81,8 +96,14 @@ describe('call audio', () => {
     expect(record.listening).toEqual([]);
 
     await audio.open();
-    await audio.startMic((piece) => pieces.push(piece));
     expect(record.listening.map((l) => l.processor)).toEqual(['mic-processor']);
+    // Wired at open, counted from the start of the flow.
+    record.listening[0]?.onMessage(new Int16Array(1600));
+    expect(pieces).toEqual([]);
+    await audio.startMic((piece) => pieces.push(piece));
+    record.listening[0]?.onMessage(new Int16Array(1600));
+    expect(pieces).toHaveLength(1);
+    audio.close();
     record.listening[0]?.onMessage(new Int16Array(1600));
     expect(pieces).toHaveLength(1);
   });
@@ -122,5 +143,62 @@ describe('call audio', () => {
     await opening;
     expect(stopTrack).toHaveBeenCalled();
     expect(record.contexts).toEqual([]);
+  });
+});
+
+describe('audio made ready ahead of a call', () => {
+  it('has both contexts and the processor ready, and held, before any microphone is asked for; the call takes them', async () => {
+    const { platform, record } = fakePlatform();
+    const maker = audioMaker(platform);
+    await maker.prepare();
+    await maker.prepare();
+    const readied = () => record.contexts.map(({ kind, rate, held }) => [kind, rate, held]);
+    expect(readied()).toEqual([
+      ['speaker', 24000, true],
+      ['mic', 16000, true],
+    ]);
+    expect(record.loaded).toEqual(['pellora://app/mic-worklet.js']);
+    expect(record.asked).toEqual([]);
+
+    const audio = maker.make(() => {});
+    await audio.open();
+    expect(record.asked).toHaveLength(1);
+    // No more contexts and no second load: the readied ones, let run once the microphone starts.
+    expect(readied()).toEqual([
+      ['speaker', 24000, true],
+      ['mic', 16000, true],
+    ]);
+    await audio.startMic(() => {});
+    expect(readied()).toEqual([
+      ['speaker', 24000, false],
+      ['mic', 16000, false],
+    ]);
+    expect(record.loaded).toHaveLength(1);
+    expect(record.listening).toHaveLength(1);
+    audio.play(new Int16Array([16384]));
+    expect(record.chunks).toHaveLength(1);
+    audio.close();
+    expect(record.contexts.every((c) => c.close.mock.calls.length === 1)).toBe(true);
+
+    // The next call makes its own.
+    await maker.make(() => {}).open();
+    expect(record.contexts).toHaveLength(4);
+  });
+
+  it('lets go of a readied context that no call took, and of one whose call was refused the microphone', async () => {
+    const { platform, record } = fakePlatform(() => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')));
+    const maker = audioMaker(platform);
+    const closes = () => record.contexts.map((c) => c.close.mock.calls.length);
+    await maker.prepare();
+    maker.release();
+    expect(closes()).toEqual([1, 1]);
+
+    await maker.prepare();
+    const audio = maker.make(() => {});
+    maker.release();
+    await expect(audio.open()).rejects.toThrow(MIC_BLOCKED);
+    expect(closes()).toEqual([1, 1, 0, 0]);
+    audio.close();
+    expect(closes()).toEqual([1, 1, 1, 1]);
   });
 });

@@ -4,7 +4,7 @@ import { MIC_BLOCKED_ERROR, QUOTA_ERROR } from './call-errors';
 import { callWorld, deferred, START_REPLY } from './test-support/call-fakes';
 import { createCallEngine, type CallEngine } from './call-engine';
 import type { CallInputs } from './call-state';
-import { MIC_BLOCKED } from './mic-failure';
+import { AUDIO_FAILED, MIC_BLOCKED, MIC_BUSY, MIC_FAILED, MIC_MISSING } from './mic-failure';
 
 let world: ReturnType<typeof callWorld>;
 
@@ -14,6 +14,12 @@ function engineFor(inputs: Partial<CallInputs> = {}): CallEngine {
 
 /** Lets every reply, open and connect that is already due settle. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** The ends the server was sent, each as its call id and transcript. */
+const ends = () =>
+  world.requests.filter((r) => r.path.endsWith('/end')).map((r) => ({ path: r.path, body: r.body }));
+
+const END_OF_CALL_1 = { path: '/api/calls/call-1/end', body: { transcript: [] } };
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -50,6 +56,21 @@ describe('starting a call', () => {
     expect(engine.getState()).toMatchObject({ status: 'live', error: '', notice: '', lines: [] });
   });
 
+  it('keeps the call’s id, its loudness and, once ended, the outcome the server recorded, until the next call', async () => {
+    world.reply('/end', () => ({ ok: true, outcome: 'Booked' }));
+    const engine = engineFor();
+    engine.start();
+    await settle();
+    expect(engine.getState()).toMatchObject({ callId: 'call-1', outcome: '', level: 0 });
+    world.audio.onPiece?.(new Int16Array(1600).fill(2000));
+    expect(engine.getState().level).toBeCloseTo(2000);
+    engine.hangUp();
+    await settle();
+    expect(engine.getState()).toMatchObject({ status: 'idle', callId: 'call-1', outcome: 'Booked' });
+    engine.start();
+    expect(engine.getState()).toMatchObject({ callId: '', outcome: '', level: 0 });
+  });
+
   it('escapes the business id in the request path', async () => {
     engineFor({ clinicId: '../admin' }).start();
     await settle();
@@ -65,15 +86,56 @@ describe('starting a call', () => {
       '',
       "The clinic is closed, so nobody answered. The call was logged as missed, but the number was hidden, so it can't be rung back. The clinic opens 9:00 tomorrow.",
     ],
-  ])('for a closed business with number %j shows why nobody answered, and opens nothing', async (callerPhone, notice) => {
+  ])('for a closed business with number %j shows why nobody answered, lets go of the microphone and connects nothing', async (callerPhone, notice) => {
     world.reply('/calls/start', () => ({ closed: true, callerPhone, opensAt: '9:00 tomorrow' }));
     const engine = engineFor();
     engine.start();
     await settle();
+    expect(world.audio.closes).toBe(1);
     engine.hangUp();
     expect(engine.getState()).toMatchObject({ status: 'idle', notice, error: '' });
-    expect(world.audios).toEqual([]);
+    expect(world.live.attempts).toEqual([]);
     expect(world.paths()).toEqual(['POST /api/clinics/c1/calls/start']);
+  });
+
+  it('asks for the microphone while the start request is out, and connects only once the reply is in', async () => {
+    const reply = deferred<unknown>();
+    world.reply('/calls/start', () => reply.promise);
+    const engine = engineFor();
+    engine.start();
+    await settle();
+    expect(world.audio.opened).toBe(true);
+    expect(world.live.attempts).toEqual([]);
+    reply.resolve(START_REPLY);
+    await settle();
+    expect(engine.getState().status).toBe('live');
+  });
+
+  it('connects the line while the microphone is still opening, and goes live once both are up', async () => {
+    const permission = deferred();
+    world.openWith(() => permission.promise);
+    const engine = engineFor();
+    engine.start();
+    await settle();
+    expect(world.live.attempts).toHaveLength(1);
+    expect(engine.getState().status).toBe('connecting');
+    permission.resolve();
+    await settle();
+    expect(engine.getState().status).toBe('live');
+    expect(world.live.last.session.turns()).toEqual(['A caller is on the line.']);
+  });
+
+  it('names the business by its trade’s word in the notices', async () => {
+    world.reply('/calls/start', () => ({ ...START_REPLY, afterHours: true }));
+    const engine = engineFor({ business: 'salon' });
+    engine.start();
+    await settle();
+    expect(engine.getState().lines).toEqual([{ role: 'note', text: 'Salon closed: the receptionist is answering after hours' }]);
+    engine.hangUp();
+    world.reply('/calls/start', () => ({ closed: true, callerPhone: '', opensAt: '9:00' }));
+    engine.start();
+    await settle();
+    expect(engine.getState().notice).toMatch(/^The salon is closed, so nobody answered\./);
   });
 
   it('notes an after-hours answer first and a recognised caller once the audio is open', async () => {
@@ -102,7 +164,7 @@ describe('starting a call', () => {
     expect(onOutboundConnected).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the message of a failed start request and starts afresh next time', async () => {
+  it('shows the message of a failed start request, lets go of the microphone and starts afresh next time', async () => {
     world.reply('/calls/start', () => {
       throw new ApiError(403, 'This login may not call this clinic.');
     });
@@ -110,6 +172,8 @@ describe('starting a call', () => {
     engine.start();
     await settle();
     expect(engine.getState()).toMatchObject({ status: 'idle', error: 'This login may not call this clinic.' });
+    expect(world.audio.closes).toBe(1);
+    expect(ends()).toEqual([]);
 
     world.reply('/calls/start', () => START_REPLY);
     engine.start();
@@ -120,15 +184,61 @@ describe('starting a call', () => {
 
   it.each([
     [MIC_BLOCKED, MIC_BLOCKED_ERROR],
-    ['NotFoundError Requested device not found', 'NotFoundError Requested device not found'],
-  ])('when the microphone fails with %j shows %j and connects nothing', async (failure, error) => {
+    [MIC_MISSING, 'No microphone was found. Connect a microphone and try again.'],
+    [MIC_BUSY, 'The microphone would not start. Another program may be using it: close that program and try again.'],
+    [MIC_FAILED, 'The microphone could not be opened. Check that one is connected and allowed for this app, and try again.'],
+    [AUDIO_FAILED, "The call's sound could not be set up. Try again, and restart the app if it keeps happening."],
+  ])('when the audio fails with %s shows %j, ends the call the server started and leaves no line open', async (failure, error) => {
     world.openWith(() => Promise.reject(new Error(failure)));
     const engine = engineFor();
     engine.start();
     await settle();
     expect(engine.getState()).toMatchObject({ status: 'idle', error });
-    expect(world.live.attempts).toEqual([]);
+    expect(ends()).toEqual([END_OF_CALL_1]);
+    expect(world.live.attempts.every((attempt) => attempt.session.closed)).toBe(true);
     expect(world.audio.closes).toBeGreaterThan(0);
+  });
+
+  it('ends every refused call, so that the microphone allowed at last finds the business free', async () => {
+    const engine = engineFor();
+    world.openWith(() => Promise.reject(new Error(MIC_BLOCKED)));
+    for (let attempt = 0; attempt < 3; attempt++) {
+      engine.start();
+      await settle();
+    }
+    expect(ends()).toEqual([END_OF_CALL_1, END_OF_CALL_1, END_OF_CALL_1]);
+    world.openWith(async () => {});
+    engine.start();
+    await settle();
+    expect(engine.getState()).toMatchObject({ status: 'live', error: '' });
+  });
+
+  it('when the microphone is refused before the start reply, ends the call once the reply comes, without connecting', async () => {
+    const reply = deferred<unknown>();
+    world.reply('/calls/start', () => reply.promise);
+    world.openWith(() => Promise.reject(new Error(MIC_BLOCKED)));
+    const engine = engineFor();
+    engine.start();
+    await settle();
+    expect(ends()).toEqual([]);
+    reply.resolve(START_REPLY);
+    await settle();
+    expect(engine.getState()).toMatchObject({ status: 'idle', error: MIC_BLOCKED_ERROR });
+    expect(ends()).toEqual([END_OF_CALL_1]);
+    expect(world.live.attempts).toEqual([]);
+  });
+
+  it('when the microphone fails after the line is up, closes the line and ends the call', async () => {
+    const permission = deferred();
+    world.openWith(() => permission.promise);
+    const engine = engineFor();
+    engine.start();
+    await settle();
+    permission.reject(new Error(MIC_MISSING));
+    await settle();
+    expect(engine.getState()).toMatchObject({ status: 'idle', error: 'No microphone was found. Connect a microphone and try again.' });
+    expect(world.live.last.session.closed).toBe(true);
+    expect(ends()).toEqual([END_OF_CALL_1]);
   });
 
   it('ends with the quota message after one try when the relay refuses for quota', async () => {
@@ -141,6 +251,23 @@ describe('starting a call', () => {
     expect(world.live.attempts).toHaveLength(1);
     expect(engine.getState()).toMatchObject({ status: 'idle', error: QUOTA_ERROR });
     expect(world.audio.closes).toBeGreaterThan(0);
+    expect(ends()).toEqual([END_OF_CALL_1]);
+  });
+
+  it('after five failed tries says plainly that the call could not connect, and ends the call', async () => {
+    world.live.opensAtOnce = false;
+    const engine = engineFor();
+    engine.start();
+    await settle();
+    for (let n = 0; n < 5; n++) {
+      world.live.last.failOutright('Live connection failed before setup completed: WebSocket error');
+      await vi.advanceTimersByTimeAsync(400);
+    }
+    expect(engine.getState()).toMatchObject({
+      status: 'idle',
+      error: 'Could not connect the call. Check the internet connection and try again. (Tried 5 times: the line did not connect.)',
+    });
+    expect(ends()).toEqual([END_OF_CALL_1]);
   });
 
   it('starts no second call while one is running', async () => {
@@ -171,29 +298,70 @@ describe('leaving', () => {
     expect(engine.getState()).toBe(left);
   });
 
-  it('while the microphone is being asked for closes the audio again once it opens, and connects nothing', async () => {
+  it('while the microphone is being asked for ends the call, closes the line and closes the audio again once it opens', async () => {
     const permission = deferred();
     world.openWith(() => permission.promise);
     const engine = engineFor();
     engine.start();
     await settle();
     engine.hangUp();
+    expect(ends()).toEqual([END_OF_CALL_1]);
+    expect(world.live.last.session.closed).toBe(true);
     permission.resolve();
     await settle();
     expect(world.audio.closes).toBe(2);
-    expect(world.live.attempts).toEqual([]);
+    expect(world.live.attempts).toHaveLength(1);
+    expect(engine.getState().status).toBe('idle');
   });
 
-  it('before the start reply opens no audio at all', async () => {
+  it.each([
+    ['an open business', START_REPLY, [END_OF_CALL_1]],
+    ['a closed business', { closed: true, callerPhone: '', opensAt: '9:00' }, []],
+  ])('before the start reply lets the microphone go at once and, for %s, ends the call once the reply comes', async (_label, answer, ended) => {
     const reply = deferred<unknown>();
     world.reply('/calls/start', () => reply.promise);
     const engine = engineFor();
     engine.start();
     engine.hangUp();
+    expect(world.audio.closes).toBe(1);
+    reply.resolve(answer);
+    await settle();
+    expect(ends()).toEqual(ended);
+    expect(world.live.attempts).toEqual([]);
+    expect(engine.getState()).toMatchObject({ status: 'idle', notice: '', error: '' });
+  });
+
+  it('while the start request is out for another business, ends the first business’s call once its reply comes', async () => {
+    const reply = deferred<unknown>();
+    world.reply('/calls/start', () => reply.promise);
+    const engine = engineFor({ clinicId: 'a' });
+    engine.start();
+    engine.setInputs({ clinicId: 'b', receptionist: 'the receptionist' });
     reply.resolve(START_REPLY);
     await settle();
-    expect(world.audios).toEqual([]);
+    expect(ends()).toEqual([END_OF_CALL_1]);
+  });
+});
+
+describe('readying ahead', () => {
+  it('readies on prepare, keeps what it readied through hang-ups and lets it go when the screen is left', async () => {
+    const prepare = vi.fn(() => Promise.reject(new Error('no audio here')));
+    const releasePrepared = vi.fn();
+    const engine = createCallEngine({ clinicId: 'c1', receptionist: 'the receptionist' }, { ...world.deps, prepare, releasePrepared });
+    engine.prepare();
+    engine.start();
+    await settle();
+    // A failure to ready ahead is no failure of the call.
+    expect(engine.getState()).toMatchObject({ status: 'live', error: '' });
+    engine.hangUp();
+    expect(releasePrepared).not.toHaveBeenCalled();
+    engine.start();
+    await settle();
+    engine.leave();
+    expect(releasePrepared).toHaveBeenCalledTimes(1);
     expect(engine.getState().status).toBe('idle');
+    expect(ends()).toHaveLength(2);
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });
 

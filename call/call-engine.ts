@@ -7,7 +7,7 @@ import { tidy } from '../rules/tidy';
 import { messageOf } from '../core/api-error';
 import type { Api } from '../core/api-request';
 import type { CallAudio } from './call-audio';
-import { MIC_BLOCKED_ERROR } from './call-errors';
+import { startFailure } from './call-errors';
 import { closedNotice, HOLD_NOTE, openingNotes, recognisedNote, TIME_LIMIT_NOTE } from './call-notes';
 import type { CallInputs, CallState } from './call-state';
 import { trackedClock } from './call-timers';
@@ -16,7 +16,6 @@ import { drainDone, DRAIN_PERIOD_MS } from './drain';
 import { connectWithTries } from './live-connect';
 import { micInput, toolResponse, userTurn } from './live-messages';
 import type { LiveFunctionCall, LiveMessage, LiveSession, MakeLiveClient } from './live-session';
-import { MIC_BLOCKED } from './mic-failure';
 import { base64ToPcm16 } from './pcm';
 import { isRecord, readStartReply, startBody } from './start-reply';
 import { HOLD_RESULT, TOOL_FAILED, toolNotes } from './tool-notes';
@@ -36,6 +35,10 @@ export interface CallEngineDeps {
   clock?: Clock;
   /** Whether the audio layer exists; it always does in this application. */
   supported?: boolean;
+  /** Fetches and readies ahead what a call needs (the live client's code, the audio processor); a failure shows at the call. */
+  prepare?: () => Promise<void>;
+  /** Lets go of what `prepare` readied that no call has taken. */
+  releasePrepared?: () => void;
 }
 
 export interface CallEngine {
@@ -48,8 +51,15 @@ export interface CallEngine {
   setSimulate(simulate: Simulate): void;
   /** Begins a call when none is running; returns at once. */
   start(): void;
-  /** Ends the call and releases everything it holds; also when the screen is left. */
+  /** Ends the call and releases everything it holds. */
   hangUp(): void;
+  /**
+   * Readies what a call needs while the person reads the screen, so that pressing call waits only
+   * for the server and the line. Optional: a call starts without it, only later.
+   */
+  prepare(): void;
+  /** The screen is left: hangs up, and lets go of what `prepare` readied. */
+  leave(): void;
 }
 
 function phoneKey(clinicId: string): string {
@@ -80,6 +90,9 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     lines: [],
     callerPhone: deps.recall(phoneKey(clinicId)) ?? '',
     simulate: 'auto',
+    callId: '',
+    outcome: '',
+    level: 0,
   });
   let state = idleState(initial.clinicId);
 
@@ -109,11 +122,22 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     if (holdRequest(watch, clock.now())) note(HOLD_NOTE);
   }
 
+  /** Tells the server the call is over; until then it counts the call as on the line. */
+  function endCall(id: string, lines: CallState['lines']): void {
+    const transcript = lines.map((line) => ({ role: line.role, text: tidy(line.text) }));
+    deps.api('POST /api/calls/{callId}/end', { params: { callId: id }, body: { transcript } }).then(
+      (reply) => {
+        // Shown for the call on screen only: a late reply for an earlier call changes nothing.
+        if (state.callId === id && typeof reply.outcome === 'string' && reply.outcome !== state.outcome) publish({ outcome: reply.outcome });
+      },
+      () => {},
+    );
+  }
+
   function hangUp(): void {
     generation += 1;
     if (callId !== null) {
-      const transcript = state.lines.map((line) => ({ role: line.role, text: tidy(line.text) }));
-      void deps.api('POST /api/calls/{callId}/end', { params: { callId }, body: { transcript } }).catch(() => {});
+      endCall(callId, state.lines);
       callId = null;
     }
     callClock.stopAll();
@@ -213,39 +237,59 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     }
   }
 
+  function rootMeanSquare(piece: Int16Array): number {
+    let sum = 0;
+    for (const sample of piece) sum += sample * sample;
+    return Math.sqrt(sum / piece.length);
+  }
+
   function handlePiece(piece: Int16Array, g: number): void {
     if (!isCurrent(g) || piece.length === 0) return;
     if (isCallerSpeech(piece)) callerActivity(watch, clock.now());
+    publish({ level: rootMeanSquare(piece) });
     const live = session;
     if (live) quietly(() => live.sendRealtimeInput(micInput(piece)));
   }
 
   async function run(g: number): Promise<void> {
-    const { clinicId, receptionist, callbackId, reminderId } = inputs;
+    const { clinicId, receptionist, business, callbackId, reminderId } = inputs;
     const purpose = callbackId ? 'callback' : reminderId ? 'reminder' : 'incoming';
     const body = startBody({ callbackId, reminderId, callerPhone: state.callerPhone, simulate: state.simulate });
-    const reply = readStartReply(await deps.api('POST /api/clinics/{id}/calls/start', { params: { id: clinicId }, body }));
-    if (!isCurrent(g)) return;
-    if (reply.closed) {
-      publish({ notice: closedNotice(receptionist, reply), status: 'idle' });
-      return;
-    }
-    for (const text of openingNotes(receptionist, reply, purpose)) note(text);
+    const starting = deps.api('POST /api/clinics/{id}/calls/start', { params: { id: clinicId }, body });
 
+    // The microphone opens while the start request is out; a refused start lets it go again (hang-up).
     const callAudio = deps.makeAudio(() => {
       if (isCurrent(g)) watch.quietSince = clock.now();
     });
     audio = callAudio;
-    await callAudio.open();
+    let micFailed = false;
+    const micReady = callAudio.open();
+    // Read once the start reply is in: the server's call has to be ended whatever the microphone did.
+    micReady.catch(() => {
+      micFailed = true;
+    });
+
+    const reply = readStartReply(await starting);
     if (!isCurrent(g)) {
-      callAudio.close();
+      // Hung up while the request was out: the server started the call all the same.
+      if (!reply.closed && reply.callId) endCall(reply.callId, []);
       return;
     }
+    if (reply.closed) {
+      hangUp();
+      publish({ notice: closedNotice(receptionist, reply, business) });
+      return;
+    }
+    // From here on every way the call ends tells the server.
     callId = reply.callId || null;
+    publish({ callId: reply.callId || '' });
+    for (const text of openingNotes(receptionist, reply, purpose, business)) note(text);
     const recognised = recognisedNote(reply.callerName, reply.rememberedCalls);
     if (recognised) note(recognised);
+    if (micFailed) await micReady;
 
-    const live = await connectWithTries({
+    // The line connects while the microphone is still opening; the first failure of either ends the call.
+    const lineReady = connectWithTries({
       client: deps.makeLiveClient({
         baseUrl: deps.serverAddress() + reply.relayPath,
         apiVersion: API_VERSION,
@@ -261,12 +305,19 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
         if (error !== null) publish({ error });
         hangUp();
       },
+    }).then((line) => {
+      // Held at once, so that a hang-up while the microphone is still opening closes it; a line that
+      // opens for a call already ended is closed straight away.
+      if (isCurrent(g)) session = line;
+      else quietly(() => line.close());
+      return line;
     });
+    const [, live] = await Promise.all([micReady, lineReady]);
     if (!isCurrent(g)) {
-      quietly(() => live.close());
+      // Hung up while the microphone was still being asked for: the hang-up closed the line.
+      callAudio.close();
       return;
     }
-    session = live;
     await callAudio.startMic((piece) => handlePiece(piece, g));
     if (!isCurrent(g)) return;
     live.sendClientContent(userTurn(reply.opening));
@@ -311,16 +362,22 @@ export function createCallEngine(initial: CallInputs, deps: CallEngineDeps): Cal
     start() {
       // One call at a time: the screen offers no start while a call is connecting or live.
       if (state.status !== 'idle') return;
-      publish({ error: '', lines: [], notice: '', status: 'connecting' });
+      publish({ error: '', lines: [], notice: '', status: 'connecting', callId: '', outcome: '', level: 0 });
       generation += 1;
       const g = generation;
       run(g).catch((failure: unknown) => {
         if (!isCurrent(g)) return;
         hangUp();
-        const text = messageOf(failure);
-        publish({ error: text === MIC_BLOCKED ? MIC_BLOCKED_ERROR : text });
+        publish({ error: startFailure(messageOf(failure)) });
       });
     },
     hangUp,
+    prepare() {
+      void deps.prepare?.().catch(() => {});
+    },
+    leave() {
+      hangUp();
+      deps.releasePrepared?.();
+    },
   };
 }

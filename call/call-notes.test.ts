@@ -37,3 +37,24 @@ it.each([
 ])('recognising %j with %d earlier calls notes %j', (name, calls, note) => {
   expect(recognisedNote(name, calls)).toBe(note);
 });
+
+describe('in the trade’s own words', () => {
+  it.each([
+    [
+      '0300 1234567',
+      'The business is closed, so nobody answered. The call was logged as missed, and the receptionist will ring 0300 1234567 back when the business opens (at 8:00).',
+    ],
+    [
+      '',
+      "The business is closed, so nobody answered. The call was logged as missed, but the number was hidden, so it can't be rung back. The business opens at 8:00.",
+    ],
+  ])('the closed notice for the number %j names the business', (callerPhone, text) => {
+    expect(closedNotice('the receptionist', { callerPhone, opensAt: 'at 8:00' }, 'business')).toBe(text);
+  });
+
+  it('the after-hours note starts with the business’s word', () => {
+    expect(openingNotes('Ava', { afterHours: true, callerPhone: '', callerName: '' }, 'incoming', 'workshop')).toEqual([
+      'Workshop closed: Ava is answering after hours',
+    ]);
+  });
+});

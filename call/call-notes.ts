@@ -1,10 +1,15 @@
+import { cap } from '../core/cap';
 import type { CallStartReply } from './start-reply';
 
-/** Why nobody answered a closed business. */
-export function closedNotice(receptionist: string, reply: Pick<CallStartReply, 'callerPhone' | 'opensAt'>): string {
+/** Why nobody answered a closed business; `business` is the trade's word for it. */
+export function closedNotice(
+  receptionist: string,
+  reply: Pick<CallStartReply, 'callerPhone' | 'opensAt'>,
+  business = 'clinic',
+): string {
   return reply.callerPhone
-    ? `The clinic is closed, so nobody answered. The call was logged as missed, and ${receptionist} will ring ${reply.callerPhone} back when the clinic opens (${reply.opensAt}).`
-    : `The clinic is closed, so nobody answered. The call was logged as missed, but the number was hidden, so it can't be rung back. The clinic opens ${reply.opensAt}.`;
+    ? `The ${business} is closed, so nobody answered. The call was logged as missed, and ${receptionist} will ring ${reply.callerPhone} back when the ${business} opens (${reply.opensAt}).`
+    : `The ${business} is closed, so nobody answered. The call was logged as missed, but the number was hidden, so it can't be rung back. The ${business} opens ${reply.opensAt}.`;
 }
 
 /** The notes that open a call, in order: after hours, then the call-back or the reminder. */
@@ -12,9 +17,10 @@ export function openingNotes(
   receptionist: string,
   reply: Pick<CallStartReply, 'afterHours' | 'callerPhone' | 'callerName'>,
   purpose: 'incoming' | 'callback' | 'reminder',
+  business = 'clinic',
 ): string[] {
   const notes: string[] = [];
-  if (reply.afterHours) notes.push(`Clinic closed: ${receptionist} is answering after hours`);
+  if (reply.afterHours) notes.push(`${cap(business)} closed: ${receptionist} is answering after hours`);
   if (purpose === 'callback') notes.push(`Ringing back ${reply.callerPhone} about a missed call`);
   if (purpose === 'reminder') notes.push(`Ringing ${reply.callerName || reply.callerPhone} with an appointment reminder`);
   return notes;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callModeOf, outboundBanner, screenTitle, statusLine } from './call-screen-texts';
+import { callModeOf, clockText, outboundBanner, screenTitle, statusLine } from './call-screen-texts';
 
 describe('callModeOf', () => {
   it.each([
@@ -43,5 +43,18 @@ describe('screenTitle', () => {
     [undefined, false, 'Your clinic'],
   ] as const)('%s for an admin %s is %s', (name, isAdmin, title) => {
     expect(screenTitle(name, isAdmin)).toBe(title);
+  });
+});
+
+describe('clockText', () => {
+  it.each([
+    [0, '0:00'],
+    [999, '0:00'],
+    [65_400, '1:05'],
+    [20 * 60_000, '20:00'],
+    [3_723_000, '1:02:03'],
+    [-500, '0:00'],
+  ])('%d ms reads %s', (ms, text) => {
+    expect(clockText(ms)).toBe(text);
   });
 });

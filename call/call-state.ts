@@ -12,6 +12,12 @@ export interface CallState {
   lines: readonly TranscriptLine[];
   callerPhone: string;
   simulate: Simulate;
+  /** The server's id of the current call, or of the last one until the next starts; '' for none. */
+  callId: string;
+  /** The outcome the server recorded for that call once it has ended; '' until it says. */
+  outcome: string;
+  /** The latest microphone piece's loudness: the root mean square of its 16-bit samples. */
+  level: number;
 }
 
 /** What the screen says about the call to make. */
@@ -19,6 +25,8 @@ export interface CallInputs {
   clinicId: string;
   /** How notices name the receptionist. */
   receptionist: string;
+  /** How notices name the business: the trade's word, "clinic" when not given. */
+  business?: string | undefined;
   /** A missed call to ring back. */
   callbackId?: string | undefined;
   /** An appointment reminder to make. */

@@ -22,3 +22,13 @@ it('fetches the client library on first use, makes one client for all tries, and
   expect(live.clients).toEqual([options]);
   expect(live.attempts).toHaveLength(2);
 });
+
+it('fetches the code once for all calls', async () => {
+  const live = new FakeLive();
+  const load = vi.fn(async () => live.makeClient);
+  const make = lazyLiveClient(load);
+  await make(options).connect('m', {}, events);
+  await make({ ...options, apiKey: 'next' }).connect('m', {}, events);
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(live.clients.map((client) => client.apiKey)).toEqual(['k', 'next']);
+});

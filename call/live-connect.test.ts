@@ -52,8 +52,9 @@ describe('connecting with tries', () => {
     expect(live.attempts).toHaveLength(5);
     expect(outcome).toEqual({});
     await vi.advanceTimersByTimeAsync(1);
-    const tried = [1, 2, 3, 4, 5].map((n) => `try ${n}: The line took too long to connect.`).join(' | ');
-    expect(outcome.error).toBe(`Could not connect the call. Check the internet connection and try again. (Tried ${tried}.)`);
+    expect(outcome.error).toBe(
+      'Could not connect the call. Check the internet connection and try again. (Tried 5 times: the line took too long to connect.)',
+    );
   });
 
   it('tries again 400 ms after a line that closed before opening, and keeps the line that opens', async () => {
@@ -68,13 +69,21 @@ describe('connecting with tries', () => {
     expect(lineClosed).toEqual([]);
   });
 
-  it('records the text of a try that failed outright', async () => {
+  it('says each way the tries failed once, in plain words, never the client library’s own text', async () => {
     const outcome = connect();
-    for (let n = 0; n < 5; n++) {
-      live.last.closeEarly(1006, '');
-      await vi.advanceTimersByTimeAsync(400);
-    }
-    expect(outcome.error).toContain('(Tried try 1: The line did not connect. | try 2:');
+    live.last.failOutright('Live connection failed before setup completed: WebSocket error');
+    await vi.advanceTimersByTimeAsync(400);
+    live.last.closeEarly(1006, '');
+    // The third try times out.
+    await vi.advanceTimersByTimeAsync(400 + 7000 + 400);
+    live.last.failOutright('Live connection closed before setup completed (code 1006): Abnormal closure.');
+    await vi.advanceTimersByTimeAsync(400);
+    live.last.failOutright('Live connection failed before setup completed: WebSocket error');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(live.attempts).toHaveLength(5);
+    expect(outcome.error).toBe(
+      'Could not connect the call. Check the internet connection and try again. (Tried 5 times: the line did not connect; the line took too long to connect.)',
+    );
   });
 
   it('makes one try only when the relay closes with a quota reason, whatever its case', async () => {
@@ -105,7 +114,7 @@ describe('connecting with tries', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(live.attempts).toHaveLength(1);
     expect(outcome.error).toBe(
-      'Could not connect the call. Check the internet connection and try again. (Tried try 1: The line took too long to connect..)',
+      'Could not connect the call. Check the internet connection and try again. (Tried once: the line took too long to connect.)',
     );
   });
 });

@@ -1,4 +1,3 @@
-import { messageOf } from '../core/api-error';
 import { connectionProblem, couldNotConnect, cutOff, DID_NOT_CONNECT, QUOTA_ERROR, TOO_SLOW } from './call-errors';
 import { pause, type Clock } from './clock';
 import type { LiveClient, LiveMessage, LiveSession } from './live-session';
@@ -78,9 +77,10 @@ function connectOnce(plan: ConnectPlan): Promise<LiveSession> {
         }
       },
     });
-    } catch (failure) {
+    } catch {
+      // The client library's own text is meant for developers; the person hears only that it failed.
       cancelTimer();
-      fail(new TryFailure(messageOf(failure)));
+      fail(new TryFailure(DID_NOT_CONNECT));
       return;
     }
 
@@ -95,9 +95,9 @@ function connectOnce(plan: ConnectPlan): Promise<LiveSession> {
         settled = true;
         resolve(session);
       },
-      (failure: unknown) => {
+      () => {
         cancelTimer();
-        fail(new TryFailure(messageOf(failure)));
+        fail(new TryFailure(DID_NOT_CONNECT));
       },
     );
   });
@@ -105,7 +105,8 @@ function connectOnce(plan: ConnectPlan): Promise<LiveSession> {
 
 /**
  * Connects the live session with up to five tries of seven seconds each, 400 ms apart. Fails
- * with the quota message at once when the relay says the allowance is used up.
+ * with the quota message at once when the relay says the allowance is used up; else, after the
+ * last try, with one message that names each different way the tries failed.
  */
 export async function connectWithTries(plan: ConnectPlan): Promise<LiveSession> {
   const records: string[] = [];
@@ -114,7 +115,7 @@ export async function connectWithTries(plan: ConnectPlan): Promise<LiveSession> 
       return await connectOnce(plan);
     } catch (failure) {
       if (failure instanceof TryFailure && failure.final) throw new Error(failure.message);
-      records.push(`try ${attempt}: ${messageOf(failure)}`);
+      records.push(failure instanceof TryFailure ? failure.message : DID_NOT_CONNECT);
       if (attempt === TRIES || !plan.isCurrent()) throw new Error(couldNotConnect(records));
     }
     await pause(plan.clock, PAUSE_BETWEEN_TRIES_MS);

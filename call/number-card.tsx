@@ -5,6 +5,7 @@ import { Field } from '../core/kit/field';
 import { Muted } from '../core/kit/muted';
 import { Segmented, type SegmentedOption } from '../core/kit/segmented';
 import type { Simulate } from '../wire/call-start';
+import { treatAsLabel } from './call-screen-texts';
 
 const SIMULATE_OPTIONS: readonly SegmentedOption<Simulate>[] = [
   { value: 'auto', label: 'Real clock' },
@@ -16,6 +17,8 @@ export interface NumberCardProps {
   callerPhone: string;
   simulate: Simulate;
   placeholder: string;
+  /** The trade's word for the business. */
+  business: string;
   /** Number and choice change only between calls. */
   locked: boolean;
   onCallerPhone: (phone: string) => void;
@@ -23,7 +26,7 @@ export interface NumberCardProps {
 }
 
 /** The number that stands in for caller ID, and how the server is to treat the opening hours. */
-export function NumberCard({ callerPhone, simulate, placeholder, locked, onCallerPhone, onSimulate }: NumberCardProps) {
+export function NumberCard({ callerPhone, simulate, placeholder, business, locked, onCallerPhone, onSimulate }: NumberCardProps) {
   const theme = useTheme();
   const labelId = useId();
   return (
@@ -40,7 +43,7 @@ export function NumberCard({ callerPhone, simulate, placeholder, locked, onCalle
       />
       <div role="group" aria-labelledby={labelId} style={{ display: 'flex', flexDirection: 'column', gap: theme.space.sm }}>
         <Muted id={labelId} style={{ fontWeight: 700 }}>
-          Treat the clinic as
+          {treatAsLabel(business)}
         </Muted>
         <Segmented
           options={SIMULATE_OPTIONS}

@@ -7,9 +7,12 @@ import { createConnection } from '../core/connection';
 import { SessionProvider, useSession } from '../core/session';
 import type { MeReply, SessionClinic } from '../wire/me';
 import type { CallInputs, CallState } from './call-state';
-import { TestCallScreen, type UseCall } from './test-call-screen';
+import type { Clock } from './clock';
+import { TestCallScreen, type CallExtras, type UseCall } from './test-call-screen';
 
-const IDLE: CallState = {
+type FakeState = CallState & CallExtras;
+
+const IDLE: FakeState = {
   supported: true,
   status: 'idle',
   error: '',
@@ -17,11 +20,14 @@ const IDLE: CallState = {
   lines: [],
   callerPhone: '',
   simulate: 'auto',
+  callId: '',
+  outcome: '',
+  level: 0,
 };
 
 /** A stand-in for the engine: the test sets its state and reads what the screen asked of it. */
-function fakeCall(initial: Partial<CallState> = {}) {
-  let state: CallState = { ...IDLE, ...initial };
+function fakeCall(initial: Partial<FakeState> = {}) {
+  let state: FakeState = { ...IDLE, ...initial };
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
@@ -37,7 +43,7 @@ function fakeCall(initial: Partial<CallState> = {}) {
     useFake,
     controls,
     inputs: () => inputs,
-    set(change: Partial<CallState>) {
+    set(change: Partial<FakeState>) {
       state = { ...state, ...change };
       act(() => listeners.forEach((listener) => listener()));
     },
@@ -86,21 +92,56 @@ function Address() {
   return null;
 }
 
+/** A clock the test moves by hand; it runs the timers that fall due on the way. */
+function handClock() {
+  let now = 1_000_000;
+  const timers = new Set<{ next: number; period: number | null; run: () => void }>();
+  const add = (ms: number, period: number | null, run: () => void) => {
+    const timer = { next: now + ms, period, run };
+    timers.add(timer);
+    return () => void timers.delete(timer);
+  };
+  const clock: Clock = {
+    now: () => now,
+    after: (ms, run) => add(ms, null, run),
+    every: (ms, run) => add(ms, ms, run),
+  };
+  return {
+    clock,
+    running: () => timers.size,
+    advance(ms: number) {
+      const until = now + ms;
+      act(() => {
+        for (;;) {
+          const due = [...timers].filter((timer) => timer.next <= until).sort((a, b) => a.next - b.next)[0];
+          if (!due) break;
+          now = due.next;
+          if (due.period === null) timers.delete(due);
+          else due.next += due.period;
+          due.run();
+        }
+        now = until;
+      });
+    },
+  };
+}
+
 interface Setup {
   address?: string;
   isAdmin?: boolean;
   clinics?: SessionClinic[];
-  state?: Partial<CallState>;
+  state?: Partial<FakeState>;
+  clock?: Clock;
 }
 
-async function renderScreen({ address = '/clinic/bright/call', isAdmin = false, clinics = [BRIGHT], state }: Setup = {}) {
+async function renderScreen({ address = '/clinic/bright/call', isAdmin = false, clinics = [BRIGHT], state, clock }: Setup = {}) {
   const call = fakeCall(state);
   render(
     <SessionProvider connection={sessionConnection(isAdmin, clinics)}>
       <MemoryRouter initialEntries={[address]}>
         <SignedIn>
           <Routes>
-            <Route path="/clinic/:id/call" element={<TestCallScreen useCallHook={call.useFake} />} />
+            <Route path="/clinic/:id/call" element={<TestCallScreen useCallHook={call.useFake} clock={clock} />} />
           </Routes>
           <Address />
         </SignedIn>
@@ -115,9 +156,13 @@ async function renderScreen({ address = '/clinic/bright/call', isAdmin = false, 
 
 const callButton = () => screen.getByRole('button', { name: /^(Call|End call)$/ });
 
+const SCROLL_HEIGHT = 5000;
+
 beforeEach(() => {
-  // jsdom lays nothing out; the screen's scrolling is watched through this.
+  // jsdom lays nothing out; the screen's scrolling is watched through these.
+  Element.prototype.scrollTo = vi.fn();
   Element.prototype.scrollIntoView = vi.fn();
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(SCROLL_HEIGHT);
 });
 
 afterEach(() => {
@@ -253,20 +298,152 @@ describe('conversation', () => {
   });
 
   it('shows the error and the notice as banners of their tones', async () => {
-    await renderScreen({ state: { error: 'Connection problem: the line dropped', notice: 'The clinic is closed.' } });
+    await renderScreen({
+      state: { error: 'Connection problem: the line dropped', notice: 'The clinic is closed.', simulate: 'closed' },
+    });
     const texts = screen.getAllByRole('alert').map((alert) => alert.textContent);
     expect(texts).toEqual(['Connection problem: the line dropped', 'The clinic is closed.']);
   });
 
   it('scrolls to the newest line when a line is added, not when the last one grows', async () => {
     const call = await renderScreen();
-    const scroll = vi.mocked(Element.prototype.scrollIntoView);
+    const scroll = vi.mocked(Element.prototype.scrollTo);
     call.set({ lines: [{ role: 'agent', text: 'Hello' }] });
     expect(scroll).toHaveBeenCalledTimes(1);
-    expect(scroll).toHaveBeenLastCalledWith({ behavior: 'smooth', block: 'end' });
+    expect(scroll).toHaveBeenLastCalledWith({ top: SCROLL_HEIGHT, behavior: 'smooth' });
     call.set({ lines: [{ role: 'agent', text: 'Hello, how can I help?' }] });
     expect(scroll).toHaveBeenCalledTimes(1);
     call.set({ lines: [{ role: 'agent', text: 'Hello, how can I help?' }, { role: 'note', text: 'Caller asked to wait' }] });
     expect(scroll).toHaveBeenCalledTimes(2);
+  });
+
+  it('scrolls the conversation itself, so the call controls stay where they are', async () => {
+    const call = await renderScreen({ state: { status: 'live' } });
+    call.set({ lines: [{ role: 'agent', text: 'Hello' }] });
+    // Bringing the last line into view would scroll every box around it, the page's too.
+    expect(Element.prototype.scrollIntoView).not.toHaveBeenCalled();
+    const list = screen.getByRole('list', { name: 'Conversation' });
+    expect(vi.mocked(Element.prototype.scrollTo).mock.contexts).toEqual([list]);
+    expect(list).toHaveStyle({ overflowY: 'auto' });
+  });
+});
+
+describe('the trade’s own words', () => {
+  it.each([
+    ['a dental clinic', 'clinic', BRIGHT],
+    ['a plumber', 'business', PLUMBING],
+  ])('%s: the hours choice and the engine’s notices name the %s', async (_who, business, clinic) => {
+    const call = await renderScreen({ address: `/clinic/${clinic.id}/call`, clinics: [clinic] });
+    expect(screen.getByRole('group', { name: `Treat the ${business} as` })).toBeInTheDocument();
+    expect(call.inputs()).toMatchObject({ business });
+  });
+});
+
+describe('a business closed by its own hours', () => {
+  const NOTICE = 'The clinic is closed, so nobody answered.';
+  const HINT = ' Choose "Open" above to try it as if it were open.';
+  it.each([
+    ['under the real clock', NOTICE + HINT, '/clinic/bright/call', 'auto'],
+    ['after choosing "Closed"', NOTICE, '/clinic/bright/call', 'closed'],
+    ['in a call-back, which has no choice to point to', NOTICE, '/clinic/bright/call?callback=m1', 'auto'],
+  ] as const)('%s: the notice reads %j', async (_when, text, address, simulate) => {
+    await renderScreen({ address, state: { notice: NOTICE, simulate } });
+    expect(screen.getAllByRole('alert').at(-1)?.textContent).toBe(text);
+  });
+});
+
+describe('while on the call', () => {
+  it('shows the time on the call, second by second, and stops its clock when the call ends', async () => {
+    const time = handClock();
+    const call = await renderScreen({ clock: time.clock });
+    expect(screen.queryByRole('timer')).not.toBeInTheDocument();
+    call.set({ status: 'live' });
+    expect(screen.getByRole('timer', { name: 'Time on the call' })).toHaveTextContent('0:00');
+    time.advance(65_400);
+    expect(screen.getByRole('timer')).toHaveTextContent('1:05');
+    call.set({ status: 'idle' });
+    expect(screen.queryByRole('timer')).not.toBeInTheDocument();
+    expect(time.running()).toBe(0);
+  });
+
+  it.each([
+    [undefined, null],
+    [0, 0],
+    [1000, 49],
+    [32767, 100],
+  ])('a microphone level of %s shows the meter at %s', async (level, shown) => {
+    await renderScreen({ state: { status: 'live', level } });
+    const meter = screen.queryByRole('meter', { name: 'Microphone level' });
+    if (shown === null) expect(meter).not.toBeInTheDocument();
+    else expect(meter).toHaveAttribute('aria-valuenow', String(shown));
+  });
+});
+
+describe('the end of a call', () => {
+  const ended = () => screen.queryByRole('region', { name: 'Call ended' });
+
+  /** A call that was live for `ms`, then ended by the person, or by the engine with `end`. */
+  async function callThatEnds(ms: number, end: Partial<FakeState> | 'press', state: Partial<FakeState> = {}) {
+    const time = handClock();
+    const call = await renderScreen({ clock: time.clock, state });
+    call.set({ status: 'connecting' });
+    call.set({ status: 'live' });
+    time.advance(ms);
+    if (end === 'press') {
+      call.controls.hangUp.mockImplementation(() => call.set({ status: 'idle' }));
+      await userEvent.click(callButton());
+    } else {
+      call.set({ ...end, status: 'idle' });
+    }
+    return call;
+  }
+
+  it.each([
+    ['the person hangs up', 'press', 'The call lasted 2:14. You hung up.'],
+    ['the receptionist ends it', { lines: [{ role: 'agent', text: 'Goodbye!' }] }, 'The call lasted 2:14. The receptionist ended the call.'],
+    ['the line fails', { error: 'The call was cut off (code 1011).' }, 'The call lasted 2:14. The line failed; the message below says why.'],
+    [
+      'it reaches the time limit',
+      { lines: [{ role: 'note', text: 'The call reached its time limit and was ended.' }] },
+      'The call lasted 2:14. It reached the time limit of 20 minutes.',
+    ],
+  ] as const)('when %s, says so with the call’s length', async (_how, end, summary) => {
+    await callThatEnds(134_900, end);
+    expect(ended()).toHaveTextContent(summary);
+    expect(screen.getByRole('status')).toHaveTextContent('Press to call');
+  });
+
+  it('links to the call’s own screen and shows its outcome once the engine knows them', async () => {
+    const call = await callThatEnds(5_000, 'press', { callId: 'c 9' });
+    expect(within(ended() as HTMLElement).queryByRole('link')).toHaveAttribute('href', '/clinic/bright/calls/c%209');
+    expect(ended()).not.toHaveTextContent('Booked');
+    call.set({ outcome: 'Booked' });
+    expect(ended()).toHaveTextContent('Booked');
+  });
+
+  it('has no link while the call’s id is unknown', async () => {
+    await callThatEnds(5_000, 'press');
+    expect(within(ended() as HTMLElement).queryByRole('link')).not.toBeInTheDocument();
+  });
+
+  it('is not shown for a call that never went live, and goes when the next call starts', async () => {
+    const call = await renderScreen();
+    call.set({ status: 'connecting' });
+    call.set({ status: 'idle', notice: 'The clinic is closed, so nobody answered.' });
+    expect(ended()).not.toBeInTheDocument();
+    call.set({ status: 'live' });
+    call.set({ status: 'idle' });
+    expect(ended()).toBeInTheDocument();
+    call.set({ status: 'connecting' });
+    expect(ended()).not.toBeInTheDocument();
+  });
+
+  it('does not blame the person for the next call’s end', async () => {
+    const call = await callThatEnds(1_000, 'press');
+    call.controls.start.mockImplementation(() => call.set({ status: 'connecting' }));
+    await userEvent.click(callButton());
+    call.set({ status: 'live' });
+    call.set({ status: 'idle' });
+    expect(ended()).toHaveTextContent('The receptionist ended the call.');
   });
 });

@@ -42,10 +42,14 @@ it('starts the call through the server connection and shows why a closed busines
   });
 });
 
-it('hangs up when the screen is left, so a late start reply never asks for the microphone', async () => {
+it('leaving the screen while the start request is out lets the microphone go, and ends the call once the reply comes', async () => {
   let answer: (reply: Response) => void = () => {};
-  vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)));
-  const getUserMedia = vi.fn(() => new Promise<MediaStream>(() => {}));
+  const fetch = vi.fn((address: string) =>
+    address.endsWith('/calls/start') ? new Promise<Response>((resolve) => (answer = resolve)) : Promise.resolve(Response.json({})),
+  );
+  vi.stubGlobal('fetch', fetch);
+  const stop = vi.fn();
+  const getUserMedia = vi.fn(async () => ({ getTracks: () => [{ stop }] }));
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
   const { result, unmount } = renderHook(() => useCall(inputs('c1')));
   act(() => result.current.start());
@@ -53,5 +57,9 @@ it('hangs up when the screen is left, so a late start reply never asks for the m
   unmount();
   answer(Response.json({ closed: false, callId: 'x', relayPath: '/api/live' }));
   await act(async () => {});
-  expect(getUserMedia).not.toHaveBeenCalled();
+  expect(stop).toHaveBeenCalled();
+  expect(fetch).toHaveBeenCalledWith(
+    expect.stringMatching(/\/api\/calls\/x\/end$/),
+    expect.objectContaining({ method: 'POST', body: JSON.stringify({ transcript: [] }) }),
+  );
 });

@@ -191,6 +191,39 @@ test.describe('a call through the relay to the Live API', () => {
     await expect(conversation(page).getByRole('listitem')).toHaveCount(3);
     expect(errors).toEqual([]);
   });
+
+  test('a long conversation scrolls inside its section, and the hang-up button stays in view', async ({ page }) => {
+    const errors = watchErrors(page);
+    // The desktop window's own size.
+    await page.setViewportSize({ width: 1280, height: 820 });
+    await openCallScreen(page, server, demoClinic(), '07700 900333');
+    await callButton(page).click();
+    const session = await standIn.nextSession();
+    await expect(callButton(page)).toHaveAccessibleName('End call');
+    await expect(page.getByRole('timer', { name: 'Time on the call' })).toHaveText(/^0:0\d$/);
+
+    // Each change of speaker starts a line: forty lines, far more than the window holds.
+    for (let turn = 0; turn < 40; turn++) {
+      const text = `Line ${turn + 1} of a long conversation about an appointment.`;
+      session.send({ serverContent: turn % 2 ? { inputTranscription: { text } } : { outputTranscription: { text } } });
+    }
+    const lines = conversation(page).getByRole('listitem');
+    await expect(lines).toHaveCount(40);
+    await expect(lines.last()).toBeInViewport({ ratio: 1 });
+    await expect(callButton(page)).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('heading', { level: 1 })).toBeInViewport();
+    const list = await conversation(page).evaluate((element) => ({
+      scrolled: element.scrollTop,
+      hidden: element.scrollHeight - element.clientHeight,
+    }));
+    expect(list.hidden).toBeGreaterThan(0);
+    expect(list.scrolled).toBeGreaterThan(0);
+
+    await callButton(page).click();
+    await expect(page.getByRole('region', { name: 'Call ended' })).toContainText('You hung up.');
+    await session.closed;
+    expect(errors).toEqual([]);
+  });
 });
 
 test('the practice receptionist answers, hears the caller, books and ends the call by itself', async ({

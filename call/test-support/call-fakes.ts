@@ -108,6 +108,11 @@ export class FakeAttempt {
     this.events.onClose(code, reason);
     this.rejectReady(new Error(`closed before setup (code ${code})`));
   }
+  /** The try fails before the line opened, as the client library reports a socket error: with its own text. */
+  failOutright(message: string) {
+    this.events.onError('');
+    this.rejectReady(new Error(message));
+  }
   emit(message: LiveMessage) {
     this.events.onMessage(message);
   }
