@@ -1,25 +1,14 @@
+import { PLAN_DEFAULTS, planWithDefaults, type WholePlan } from '../../rules/plan-defaults';
 import type { Plan } from '../../wire/clinic-record';
 
 /** A plan with every member present, as the usage and the bills are worked out from it. */
-export type WorkingPlan = Required<Plan>;
+export type WorkingPlan = WholePlan;
 
-export const DEFAULT_PLAN: WorkingPlan = {
-  name: 'none',
-  includedMinutes: 0,
-  overageRate: 0.12,
-  billingDay: 1,
-  limit: 'soft',
-  overageCap: 0,
-  callsAtOnce: 5,
-  price: 0,
-  discount: 0,
-};
+/** The default of each plan member, one set for the console's form and the server alike. */
+export const DEFAULT_PLAN = PLAN_DEFAULTS;
 
 /** The stored plan with a default for each member it lacks; no plan at all is the default plan. */
-export function workingPlan(plan: Plan | undefined): WorkingPlan {
-  const given = Object.fromEntries(Object.entries(plan ?? {}).filter(([, value]) => value !== undefined));
-  return { ...DEFAULT_PLAN, ...given };
-}
+export const workingPlan = (plan: Plan | undefined): WorkingPlan => planWithDefaults(plan);
 
 /** How a plan is named on screen: an offer's label, "Custom", or "No plan". */
 export function planLabel(name: string, offers: Readonly<Record<string, { label: string }>>): string {
