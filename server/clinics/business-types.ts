@@ -1,20 +1,8 @@
-import type { ArrivalWindow } from '../../wire/clinic-record';
-import type { TradeWords } from '../../wire/trade-words';
+import type { BusinessType } from '../../wire/editor-options';
 import { DENTAL_WORDS } from '../../rules/trade-words';
 
-
-/** One kind of business the receptionist can work for, with the nouns its screens use. */
-export interface BusinessType {
-  type: string;
-  label: string;
-  description: string;
-  /** Jobs are done at the customer's address. */
-  needsAddress: boolean;
-  /** Whom calls are usually handed to. */
-  supervisor: string;
-  suggestedWindows: ArrivalWindow[];
-  words: TradeWords;
-}
+/** One kind of business the receptionist can work for: the type the editor's options carry. */
+export type { BusinessType };
 
 const DENTAL: BusinessType = {
   type: 'dental',
