@@ -32,6 +32,19 @@ export interface ServerConfig {
   geminiLiveUrl: string;
   /** The Live model of test calls; it must take text turns in the middle of a spoken session. */
   liveModel: string;
+  /** The Gemini REST API's base address (profile reading, speech); tests point it at a local stand-in. */
+  geminiApiUrl: string;
+  /** The model that reads company profiles by structured output. */
+  profileModel: string;
+  /** The model that speaks voice samples and recordings. */
+  speechModel: string;
+  /** The server's own Twilio account for texts; a business's own keys come first where it has them. */
+  twilioAccountSid: string | undefined;
+  twilioAuthToken: string | undefined;
+  /** The number or sender name texts come from. */
+  twilioFrom: string | undefined;
+  /** Twilio's REST base address; tests point it at a local stand-in. */
+  twilioApiUrl: string;
   logLevel: (typeof LOG_LEVELS)[number];
   /** Unset: short lines when standard output is a terminal, JSON lines otherwise. */
   logFormat: LogFormat | undefined;
@@ -79,6 +92,13 @@ const KEYS = [
   'GEMINI_API_KEY',
   'GEMINI_LIVE_URL',
   'GEMINI_LIVE_MODEL',
+  'GEMINI_API_URL',
+  'GEMINI_PROFILE_MODEL',
+  'GEMINI_SPEECH_MODEL',
+  'TWILIO_ACCOUNT_SID',
+  'TWILIO_AUTH_TOKEN',
+  'TWILIO_FROM',
+  'TWILIO_API_URL',
   'LOG_LEVEL',
   'LOG_FORMAT',
   'MIN_PASSWORD_LENGTH',
@@ -109,6 +129,31 @@ function wholeNumber(fallback: number, min: number, max: number) {
 export const DEFAULT_LIVE_URL =
   'wss://generativelanguage.googleapis.com/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContent';
 export const DEFAULT_LIVE_MODEL = 'gemini-live-2.5-flash-preview';
+export const DEFAULT_GEMINI_API_URL = 'https://generativelanguage.googleapis.com';
+export const DEFAULT_PROFILE_MODEL = 'gemini-2.5-flash';
+export const DEFAULT_SPEECH_MODEL = 'gemini-2.5-flash-preview-tts';
+export const DEFAULT_TWILIO_API_URL = 'https://api.twilio.com';
+
+/** An http(s) base address without a query; a trailing slash is dropped. */
+function httpBase(fallback: string) {
+  return z
+    .string()
+    .refine(
+      (text) => {
+        try {
+          const url = new URL(text);
+          return (url.protocol === 'http:' || url.protocol === 'https:') && url.search === '' && url.hash === '';
+        } catch {
+          return false;
+        }
+      },
+      { error: 'must be an http:// or https:// address without a query.' },
+    )
+    .transform((text) => text.replace(/\/+$/, ''))
+    .default(fallback);
+}
+
+const MODEL_NAME = z.string().regex(/^[\w.\/-]+$/, { error: 'must be a model name.' });
 
 function isWebSocketAddress(text: string): boolean {
   try {
@@ -137,7 +182,14 @@ const SCHEMA = z.object({
     .string()
     .refine(isWebSocketAddress, { error: 'must be a ws:// or wss:// address without a query.' })
     .default(DEFAULT_LIVE_URL),
-  GEMINI_LIVE_MODEL: z.string().regex(/^[\w.\/-]+$/, { error: 'must be a model name.' }).default(DEFAULT_LIVE_MODEL),
+  GEMINI_LIVE_MODEL: MODEL_NAME.default(DEFAULT_LIVE_MODEL),
+  GEMINI_API_URL: httpBase(DEFAULT_GEMINI_API_URL),
+  GEMINI_PROFILE_MODEL: MODEL_NAME.default(DEFAULT_PROFILE_MODEL),
+  GEMINI_SPEECH_MODEL: MODEL_NAME.default(DEFAULT_SPEECH_MODEL),
+  TWILIO_ACCOUNT_SID: z.string().regex(/^AC[0-9a-fA-F]{32}$/, { error: 'must be a Twilio account SID (AC and 32 hexadecimal characters).' }).optional(),
+  TWILIO_AUTH_TOKEN: z.string().optional(),
+  TWILIO_FROM: z.string().max(40, { error: 'must be a phone number or a sender name.' }).optional(),
+  TWILIO_API_URL: httpBase(DEFAULT_TWILIO_API_URL),
   LOG_LEVEL: z.enum(LOG_LEVELS, { error: `must be one of ${LOG_LEVELS.join(', ')}.` }).default('info'),
   LOG_FORMAT: z.enum(LOG_FORMATS, { error: 'must be json or pretty.' }).optional(),
   MIN_PASSWORD_LENGTH: wholeNumber(10, 8, 128),
@@ -227,6 +279,7 @@ function guardSecrets(config: ServerConfig): ServerConfig {
     secretsKey: '[redacted]',
     geminiApiKey: config.geminiApiKey && '[redacted]',
     databaseUrl: config.databaseUrl && '[redacted]',
+    twilioAuthToken: config.twilioAuthToken && '[redacted]',
     adminPassword: config.adminPassword && '[redacted]',
   });
   Object.defineProperty(config, 'toJSON', { value: shown, enumerable: false });
@@ -271,6 +324,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     geminiApiKey: settings.GEMINI_API_KEY,
     geminiLiveUrl: settings.GEMINI_LIVE_URL,
     liveModel: settings.GEMINI_LIVE_MODEL,
+    geminiApiUrl: settings.GEMINI_API_URL,
+    profileModel: settings.GEMINI_PROFILE_MODEL,
+    speechModel: settings.GEMINI_SPEECH_MODEL,
+    twilioAccountSid: settings.TWILIO_ACCOUNT_SID,
+    twilioAuthToken: settings.TWILIO_AUTH_TOKEN,
+    twilioFrom: settings.TWILIO_FROM,
+    twilioApiUrl: settings.TWILIO_API_URL,
     logLevel: settings.LOG_LEVEL,
     logFormat: settings.LOG_FORMAT,
     minPasswordLength: settings.MIN_PASSWORD_LENGTH,

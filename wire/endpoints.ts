@@ -1,4 +1,10 @@
 import type { CallRecord } from './call-record';
+import type { ClientFieldsBody } from './client-fields';
+import type { ClinicDetail, SaveClientReply } from './client-detail';
+import type { ClientSummary } from './client-summary';
+import type { AudioReply, ProfileBody, TestTextBody, TestTextReply, VoiceSampleBody } from './client-tools';
+import type { CompanyProfileReply } from './company-profile';
+import type { EditorOptions } from './editor-options';
 import type { ConnectedBody, EndBody, EndReply, ToolBody, ToolReply } from './call-line';
 import type { StartReply, StartRequest } from './call-start';
 import type { LoginBody, LoginReply } from './login';
@@ -27,6 +33,19 @@ export interface Endpoints {
 
   /** Technicians only: a copy of the whole database, named by its Content-Disposition. */
   'GET /api/admin/backup': { body: undefined; reply: FileReply };
+
+  /** The client editor's choices, from one source on the server. */
+  'GET /api/admin/options': { body: undefined; reply: EditorOptions };
+  'GET /api/admin/clinics': { body: undefined; reply: ClientSummary[] };
+  /** The fields carry `id`: a taken one is refused with 409. */
+  'POST /api/admin/clinics': { body: ClientFieldsBody; reply: SaveClientReply };
+  'GET /api/admin/clinics/{id}': { body: undefined; reply: ClinicDetail };
+  /** Merged over the stored record: members the form does not carry are kept. */
+  'PUT /api/admin/clinics/{id}': { body: ClientFieldsBody; reply: SaveClientReply };
+  /** Sends the saved reminder text. */
+  'POST /api/admin/clinics/{id}/test-text': { body: TestTextBody; reply: TestTextReply };
+  'POST /api/admin/profile': { body: ProfileBody; reply: CompanyProfileReply };
+  'POST /api/admin/voice-sample': { body: VoiceSampleBody; reply: AudioReply };
 
   'POST /api/clinics/{id}/calls/start': { body: StartRequest; reply: StartReply };
   'POST /api/calls/{callId}/tools': { body: ToolBody; reply: ToolReply };
