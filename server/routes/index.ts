@@ -2,6 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { installAuthentication } from '../auth/authenticate';
 import { installCallSweeper } from '../calls/call-sweeper';
 import { adminBackupRoutes } from './admin-backup';
+import { adminClinicRoutes } from './admin-clinics';
+import { adminProfileRoutes } from './admin-profile';
+import { adminTestTextRoutes } from './admin-test-text';
+import { adminVoiceSampleRoutes } from './admin-voice-sample';
 import { callRoutes } from './calls';
 import { healthRoutes } from './health';
 import { liveRelayRoutes } from './live-relay';
@@ -19,6 +23,10 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(meRoutes);
   await app.register(twoStepRoutes);
   await app.register(adminBackupRoutes);
+  await app.register(adminClinicRoutes);
+  await app.register(adminProfileRoutes);
+  await app.register(adminVoiceSampleRoutes);
+  await app.register(adminTestTextRoutes);
   await app.register(callRoutes);
   await app.register(liveRelayRoutes);
 }

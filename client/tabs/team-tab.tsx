@@ -1,0 +1,6 @@
+import type { TabProps } from '../editor/tab-props';
+
+// Placeholder until the tab is built.
+export function TeamTab(_props: TabProps) {
+  return null;
+}
