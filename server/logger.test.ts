@@ -5,12 +5,12 @@ import { addTestSession } from './test-support/logins';
 import { testStore } from './test-support/store';
 import { tempDir, testConfig, TEST_KEY_HEX } from './test-support/config';
 
-const SECRETS = ['Bearer X-token-1', 'SECRET-relay-key', 'session=cookie-1', 'pw-1', '123456', 'gemini-2', TEST_KEY_HEX];
+const SECRETS = ['Bearer X-token-1', 'SECRET-relay-key', 'session=cookie-1', 'pw-1', '123456', 'AIza-secret-2', TEST_KEY_HEX];
 
 describe('the server log', () => {
   it('records requests with their paths but no credential of any kind', async () => {
     const lines: string[] = [];
-    const config = testConfig({ LOG_LEVEL: 'info', GEMINI_API_KEY: 'gemini-2' });
+    const config = testConfig({ LOG_LEVEL: 'info', GEMINI_API_KEY: 'AIza-secret-2' });
     const app = await buildServer(config, {
       store: await testStore(),
       logger: { stream: { write: (line) => void lines.push(line) } },
