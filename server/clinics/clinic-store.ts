@@ -56,3 +56,15 @@ export async function saveClinic(db: Db, record: ClinicRecord, now: Date = new D
     )
     .execute();
 }
+
+/** Stores a new client; false, and nothing written, when its id is taken already. */
+export async function insertNewClinic(db: Db, record: ClinicRecord, now: Date = new Date()): Promise<boolean> {
+  const checked = clinicRecordSchema.parse(record);
+  const at = now.toISOString();
+  const result = await db
+    .insertInto('clinics')
+    .values({ id: checked.id, name: checked.name, record: JSON.stringify(checked), created_at: at, updated_at: at })
+    .onConflict((conflict) => conflict.column('id').doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0n) === 1;
+}

@@ -1,0 +1,21 @@
+import type { ClinicRecord } from '../../wire/clinic-record';
+import type { ClinicDetail } from '../../wire/client-detail';
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/store';
+import { calendarChecks } from './calendar-checks';
+import { loginsOfClinic } from './clinic-logins';
+import { usageAndBills } from './client-usage';
+import { keyStates } from './key-states';
+
+/** A stored client as the client editor reads it: the record with its calendars, keys, logins, minutes and bills. */
+export async function clinicDetail(db: Db, config: ServerConfig, clinic: ClinicRecord, now: Date): Promise<ClinicDetail> {
+  const { usage, bills } = await usageAndBills(db, clinic, now);
+  return {
+    clinic,
+    calendars: calendarChecks(clinic),
+    keys: keyStates(config),
+    logins: await loginsOfClinic(db, clinic),
+    usage,
+    ...(bills === undefined ? {} : { bills }),
+  };
+}

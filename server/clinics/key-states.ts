@@ -1,0 +1,79 @@
+import type { KeyGroup, KeyState } from '../../wire/client-detail';
+import type { ServerConfig } from '../config';
+
+interface KnownKey {
+  name: string;
+  group: KeyGroup;
+  label: string;
+  secret: boolean;
+  help: string;
+  /** The server's own value, used by every client without one of its own. */
+  fallback: (config: ServerConfig) => string | undefined;
+}
+
+const NONE = () => undefined;
+
+/** The account keys a client can hold, in the order the keys tab lists them. */
+const KNOWN_KEYS: readonly KnownKey[] = [
+  {
+    name: 'geminiApiKey',
+    group: 'AI',
+    label: 'Google AI key',
+    secret: true,
+    help: 'From Google AI Studio. Used for calls, voice samples and reading company profiles.',
+    fallback: (config) => config.geminiApiKey,
+  },
+  { name: 'smtpHost', group: 'Email', label: 'Mail server', secret: false, help: 'Such as smtp.gmail.com.', fallback: NONE },
+  { name: 'smtpPort', group: 'Email', label: 'Mail server port', secret: false, help: 'Usually 587, or 465.', fallback: NONE },
+  { name: 'smtpUser', group: 'Email', label: 'Mail user name', secret: false, help: 'Often the whole e-mail address.', fallback: NONE },
+  { name: 'smtpPassword', group: 'Email', label: 'Mail password', secret: true, help: 'An app password where the mail provider offers one.', fallback: NONE },
+  { name: 'alertFrom', group: 'Email', label: 'Alerts come from', secret: false, help: 'The sender address of alert e-mails.', fallback: NONE },
+  {
+    name: 'twilioAccountSid',
+    group: 'Phone',
+    label: 'Twilio account SID',
+    secret: false,
+    help: 'Starts with AC; on the Twilio console’s front page.',
+    fallback: (config) => config.twilioAccountSid,
+  },
+  {
+    name: 'twilioAuthToken',
+    group: 'Phone',
+    label: 'Twilio auth token',
+    secret: true,
+    help: 'Beside the account SID on the Twilio console.',
+    fallback: (config) => config.twilioAuthToken,
+  },
+  {
+    name: 'smsFrom',
+    group: 'Phone',
+    label: 'Texts come from',
+    secret: false,
+    help: 'The Twilio number or sender name reminder texts are sent from.',
+    fallback: (config) => config.twilioFrom,
+  },
+  { name: 'phoneNumber', group: 'Phone', label: 'Phone number', secret: false, help: 'The number callers ring, in international form (+1…).', fallback: NONE },
+];
+
+/** A secret as it may be shown: never whole, and its last four characters only when it is long. */
+export function masked(value: string): string {
+  return value.length >= 12 ? `••••${value.slice(-4)}` : '••••';
+}
+
+/**
+ * The state of every key a client can hold. Until clients store keys of their own, each key is the
+ * server's default where the server has one, and missing otherwise.
+ */
+export function keyStates(config: ServerConfig): KeyState[] {
+  return KNOWN_KEYS.map(({ name, group, label, secret, help, fallback }) => {
+    const value = fallback(config);
+    const shown = value === undefined ? '' : secret ? masked(value) : value;
+    return { name, group, label, source: value === undefined ? 'missing' : 'default', secret, shown, help };
+  });
+}
+
+/** Whether calls of a client have a Google AI key to use. */
+export const hasAiKey = (config: ServerConfig): boolean => config.geminiApiKey !== undefined;
+
+/** Whether alerts have a mail route; the server has no mail settings of its own yet. */
+export const hasMailRoute = (_config: ServerConfig): boolean => false;
