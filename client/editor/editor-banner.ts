@@ -1,0 +1,5 @@
+/** The editor's one message line. */
+export interface EditorBanner {
+  tone: 'good' | 'warning' | 'danger';
+  text: string;
+}

@@ -1,0 +1,103 @@
+import { Trash } from '@phosphor-icons/react';
+import { memo } from 'react';
+import { Body } from '../../core/kit/body';
+import { Columns } from '../../core/kit/columns';
+import { Field } from '../../core/kit/field';
+import { IconButton } from '../../core/kit/icon-button';
+import { useTheme } from '../../core/theme/appearance';
+import type { ClinicRecord, StaffMember } from '../../wire/clinic-record';
+import type { CalendarCheck } from '../../wire/client-detail';
+import type { BusinessType } from '../../wire/editor-options';
+import type { ChangeRecord } from '../editor/tab-props';
+import { Caption } from '../fields/caption';
+import { DayPicker } from '../fields/day-picker';
+import { HourFields } from '../fields/hour-fields';
+import { calendarStatus } from './calendar-status';
+import { personExample, skillsExample } from './staff-examples';
+
+export interface StaffBoxProps {
+  member: StaffMember;
+  index: number;
+  change: ChangeRecord;
+  type: BusinessType;
+  calendars: readonly CalendarCheck[] | undefined;
+}
+
+const editMember =
+  (index: number, edit: (member: StaffMember) => StaffMember) =>
+  (r: ClinicRecord): ClinicRecord => ({
+    ...r,
+    doctors: r.doctors.map((member, at) => (at === index ? edit(member) : member)),
+  });
+
+/**
+ * One staff member's box. Memoised: with dozens of staff, a keystroke in one box redraws only that
+ * box, as long as the editor's change operation stays the same function.
+ */
+export const StaffBox = memo(function StaffBox({ member, index, change, type, calendars }: StaffBoxProps) {
+  const theme = useTheme();
+  const { staff, business } = type.words;
+  const named = member.name.trim() === '' ? `this ${staff}` : member.name;
+  const edit = (next: (member: StaffMember) => StaffMember) => change(editMember(index, next));
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: theme.space.md,
+        minWidth: 0,
+        padding: theme.space.lg,
+        border: `1px solid ${theme.color.border}`,
+        borderRadius: theme.radius.md,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, minWidth: 0 }}>
+        <Body style={{ flex: '1 1 auto', fontWeight: 700 }}>{member.name.trim() === '' ? `New ${staff}` : member.name}</Body>
+        <IconButton
+          icon={Trash}
+          tone="danger"
+          label={`Remove ${named}`}
+          onPress={() => change((r) => ({ ...r, doctors: r.doctors.filter((_, at) => at !== index) }))}
+        />
+      </div>
+      <Columns min={220}>
+        <Field
+          label="Name"
+          value={member.name}
+          placeholder={personExample(type)}
+          onChangeText={(name) => edit((m) => ({ ...m, name }))}
+        />
+        <Field
+          label={type.needsAddress ? 'Skills' : 'Speciality'}
+          value={member.speciality}
+          placeholder={skillsExample(type)}
+          onChangeText={(speciality) => edit((m) => ({ ...m, speciality }))}
+        />
+      </Columns>
+      <Field
+        label={`About ${named} (optional)`}
+        multiline
+        maxLength={1000}
+        value={member.about ?? ''}
+        onChangeText={(about) => edit((m) => ({ ...m, about }))}
+        help={`Qualifications, experience, languages, everything they do. The receptionist tells callers who ask about this ${staff}.`}
+      />
+      <Caption>Works on</Caption>
+      <DayPicker label={`${named} works on`} days={member.days} onChange={(days) => edit((m) => ({ ...m, days }))} />
+      <HourFields
+        start={member.fromHour}
+        end={member.toHour}
+        startLabel="From"
+        endLabel="Until"
+        onChange={(fromHour, toHour) => edit((m) => ({ ...m, fromHour, toHour }))}
+      />
+      <Field
+        label="Own calendar ID (optional)"
+        autoCapitalize="none"
+        value={member.calendarId}
+        onChangeText={(calendarId) => edit((m) => ({ ...m, calendarId }))}
+        help={member.calendarId === '' ? `Leave empty to use the ${business} calendar.` : calendarStatus(member.calendarId, calendars)}
+      />
+    </div>
+  );
+});
