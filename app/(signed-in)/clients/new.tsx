@@ -1,5 +1,11 @@
-import { PlaceholderPage } from '../../../core/placeholder-page';
+import { useSearchParams } from 'react-router';
+import { ClientEditor } from '../../../client/editor/client-editor';
+import { useWindowTitle } from '../../../core/use-window-title';
 
 export default function NewClientScreen() {
-  return <PlaceholderPage title="New client" />;
+  const [query] = useSearchParams();
+  useWindowTitle('New client');
+  // An empty `intake` opens a blank client, like none at all.
+  const intake = query.get('intake') || undefined;
+  return <ClientEditor key={intake ?? ''} intakeId={intake} />;
 }
