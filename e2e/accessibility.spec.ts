@@ -26,7 +26,7 @@ const TECHNICIAN_SCREENS: readonly Screen[] = [
   ['/overview', 'Dashboard'],
   ['/clients', 'Clients'],
   ['/clients/new', 'New client'],
-  ['/clients/a11y-north', 'Client settings'],
+  ['/clients/a11y-north', 'North Dental'],
   ['/clinic/a11y-north', 'Dashboard'],
   ['/clinic/a11y-north/call', 'North Dental'],
   ['/clinic/a11y-north/calls/c-1', 'Call'],

@@ -8,6 +8,7 @@ import { sessionsStore } from '../server/auth/sessions-store';
 import { newTotpSecret } from '../server/auth/totp';
 import { seal } from '../server/crypto/secret-box';
 import { writeTransaction } from '../server/db/engine';
+import { testClinic } from '../server/test-support/test-clinic';
 import type { RunningServer } from './server';
 
 export const PASSWORD = 'a long test password';
@@ -24,7 +25,8 @@ export async function addClinic(server: RunningServer, id: string, name: string)
   const now = new Date().toISOString();
   await server.app.store.db
     .insertInto('clinics')
-    .values({ id, name, record: JSON.stringify({ id, name, businessType: 'dental' }), created_at: now, updated_at: now })
+    // A whole record, as the client editor would have saved it, so every screen can open it.
+    .values({ id, name, record: JSON.stringify(testClinic({ id, name })), created_at: now, updated_at: now })
     .execute();
 }
 
