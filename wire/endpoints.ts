@@ -1,5 +1,7 @@
+import type { LoginChangeReply, LoginPasswordBody, NewLoginBody } from './admin-logins';
 import type { CallRecord } from './call-record';
 import type { ClientFieldsBody } from './client-fields';
+import type { ClientKeysBody, ClientKeysReply, DeleteClientBody, DeleteClientReply } from './client-keys';
 import type { ClinicDetail, SaveClientReply } from './client-detail';
 import type { ClientSummary } from './client-summary';
 import type { AudioReply, ProfileBody, TestTextBody, TestTextReply, VoiceSampleBody } from './client-tools';
@@ -7,6 +9,7 @@ import type { CompanyProfileReply } from './company-profile';
 import type { EditorOptions } from './editor-options';
 import type { ConnectedBody, EndBody, EndReply, ToolBody, ToolReply } from './call-line';
 import type { StartReply, StartRequest } from './call-start';
+import type { LoginEntry } from './login-entry';
 import type { LoginBody, LoginReply } from './login';
 import type { MeReply, PasswordBody } from './me';
 import type { EmptyBody, FileReply, MessageReply, OkReply } from './replies';
@@ -42,10 +45,24 @@ export interface Endpoints {
   'GET /api/admin/clinics/{id}': { body: undefined; reply: ClinicDetail };
   /** Merged over the stored record: members the form does not carry are kept. */
   'PUT /api/admin/clinics/{id}': { body: ClientFieldsBody; reply: SaveClientReply };
+  /** Sets the keys given and clears those given empty; answers the whole list, masked. */
+  'PUT /api/admin/clinics/{id}/keys': { body: ClientKeysBody; reply: ClientKeysReply };
+  /** Only after a safety copy of the data is made; the typed name must be the business's. */
+  'DELETE /api/admin/clinics/{id}': { body: DeleteClientBody; reply: DeleteClientReply };
   /** Sends the saved reminder text. */
   'POST /api/admin/clinics/{id}/test-text': { body: TestTextBody; reply: TestTextReply };
   'POST /api/admin/profile': { body: ProfileBody; reply: CompanyProfileReply };
   'POST /api/admin/voice-sample': { body: VoiceSampleBody; reply: AudioReply };
+
+  /** Technicians first, then by e-mail. */
+  'GET /api/admin/logins': { body: undefined; reply: LoginEntry[] };
+  'POST /api/admin/logins': { body: NewLoginBody; reply: MessageReply };
+  /** Ends the login's sessions; of one's own, every session but the current one. */
+  'POST /api/admin/logins/{id}/password': { body: LoginPasswordBody; reply: LoginChangeReply };
+  /** Refused for one's own login, which switches it off on the account screen. */
+  'POST /api/admin/logins/{id}/two-step-off': { body: undefined; reply: LoginChangeReply };
+  /** Refused for one's own login and for the last technician. */
+  'DELETE /api/admin/logins/{id}': { body: undefined; reply: LoginChangeReply };
 
   'POST /api/clinics/{id}/calls/start': { body: StartRequest; reply: StartReply };
   'POST /api/calls/{callId}/tools': { body: ToolBody; reply: ToolReply };

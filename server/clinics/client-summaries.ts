@@ -6,6 +6,7 @@ import { calendarChecks } from './calendar-checks';
 import { listClinics } from './clinic-store';
 import { loginCounts } from './clinic-logins';
 import { usageOf } from './client-usage';
+import { readOwnKeys } from '../keys/clinic-keys-store';
 import { hasAiKey, hasMailRoute } from './key-states';
 
 /** Every client, by name, with what its set-up still lacks and its minutes. */
@@ -21,7 +22,7 @@ export async function clientSummaries(db: Db, config: ServerConfig, now: Date): 
       businessType: clinic.businessType,
       // A trade this server does not list is named by its own key rather than as another trade.
       businessLabel: BUSINESS_TYPES.find((type) => type.type === clinic.businessType)?.label ?? clinic.businessType,
-      aiKey: hasAiKey(config),
+      aiKey: hasAiKey(config, await readOwnKeys(db, config.secretsKey, clinic.id)),
       // Connected means its own calendar reads: the staff's calendars alone do not hold its bookings.
       calendar: business?.working ?? false,
       email: clinic.supervisorEmail.trim() !== '' && hasMailRoute(config),

@@ -2,6 +2,7 @@ import type { ClinicRecord } from '../../wire/clinic-record';
 import type { ClinicDetail } from '../../wire/client-detail';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/store';
+import { readOwnKeys } from '../keys/clinic-keys-store';
 import { calendarChecks } from './calendar-checks';
 import { loginsOfClinic } from './clinic-logins';
 import { usageAndBills } from './client-usage';
@@ -13,7 +14,7 @@ export async function clinicDetail(db: Db, config: ServerConfig, clinic: ClinicR
   return {
     clinic,
     calendars: calendarChecks(clinic),
-    keys: keyStates(config),
+    keys: keyStates(config, await readOwnKeys(db, config.secretsKey, clinic.id)),
     logins: await loginsOfClinic(db, clinic),
     usage,
     ...(bills === undefined ? {} : { bills }),

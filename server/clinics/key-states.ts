@@ -1,5 +1,6 @@
 import type { KeyGroup, KeyState } from '../../wire/client-detail';
 import type { ServerConfig } from '../config';
+import { NO_OWN_KEYS, ownValue, type OwnKeys } from '../keys/own-keys';
 
 interface KnownKey {
   name: string;
@@ -60,20 +61,45 @@ export function masked(value: string): string {
   return value.length >= 12 ? `••••${value.slice(-4)}` : '••••';
 }
 
+export const UNREADABLE_KEY_HELP =
+  "This value can't be opened with the server's master key, so it isn't used. Enter it again, or clear it.";
+
+const KNOWN_NAMES = new Set(KNOWN_KEYS.map((key) => key.name));
+
+/** Whether a name is one of the keys the tab always lists (the rest are extra settings). */
+export const isKnownKey = (name: string): boolean => KNOWN_NAMES.has(name);
+
+function ownState(own: OwnKeys, name: string, secret: boolean): Pick<KeyState, 'source' | 'shown'> & { help?: string } | undefined {
+  if (own.unreadable.has(name)) return { source: 'own', shown: '', help: UNREADABLE_KEY_HELP };
+  const value = own.values.get(name);
+  if (value === undefined) return undefined;
+  return { source: 'own', shown: secret ? masked(value) : value };
+}
+
 /**
- * The state of every key a client can hold. Until clients store keys of their own, each key is the
- * server's default where the server has one, and missing otherwise.
+ * The state of every key a client can hold: its own value where it has stored one, else the server's
+ * default where the server has one, else missing. Extra settings follow, by name; they may hold
+ * anything, so they are treated as secrets.
  */
-export function keyStates(config: ServerConfig): KeyState[] {
-  return KNOWN_KEYS.map(({ name, group, label, secret, help, fallback }) => {
+export function keyStates(config: ServerConfig, own: OwnKeys = NO_OWN_KEYS): KeyState[] {
+  const known = KNOWN_KEYS.map(({ name, group, label, secret, help, fallback }): KeyState => {
+    const stored = ownState(own, name, secret);
+    if (stored) return { name, group, label, secret, help, ...stored };
     const value = fallback(config);
     const shown = value === undefined ? '' : secret ? masked(value) : value;
     return { name, group, label, source: value === undefined ? 'missing' : 'default', secret, shown, help };
   });
+  const extraNames = [...own.values.keys(), ...own.unreadable].filter((name) => !isKnownKey(name)).sort();
+  const extras = extraNames.map((name): KeyState => {
+    const stored = ownState(own, name, true);
+    return { name, group: 'Other', label: name, secret: true, help: '', source: 'own', shown: '', ...stored };
+  });
+  return [...known, ...extras];
 }
 
-/** Whether calls of a client have a Google AI key to use. */
-export const hasAiKey = (config: ServerConfig): boolean => config.geminiApiKey !== undefined;
+/** Whether calls of a client have a Google AI key to use: its own, or the server's. */
+export const hasAiKey = (config: ServerConfig, own: OwnKeys = NO_OWN_KEYS): boolean =>
+  ownValue(own, 'geminiApiKey') !== undefined || config.geminiApiKey !== undefined;
 
 /** Whether alerts have a mail route; the server has no mail settings of its own yet. */
 export const hasMailRoute = (_config: ServerConfig): boolean => false;

@@ -384,6 +384,30 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX calls_live ON calls (status, started_at);
     `,
   },
+  {
+    version: 6,
+    name: 'client keys',
+    sqlite: `
+      -- A client's own account keys and settings, each value sealed with the master key; they go
+      -- with their business.
+      CREATE TABLE clinic_keys (
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        sealed TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (clinic_id, name)
+      );
+    `,
+    postgres: `
+      CREATE TABLE clinic_keys (
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        sealed TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        PRIMARY KEY (clinic_id, name)
+      );
+    `,
+  },
 ];
 
 // Today's text, so that SQLite files keep the table exactly as it was made.

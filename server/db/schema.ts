@@ -155,6 +155,14 @@ export interface RelayTokensTable {
   state: Generated<'fresh' | 'held' | 'spent'>;
 }
 
+/** One account key or setting of a client; `sealed` is its value sealed with the master key. */
+export interface ClinicKeysTable {
+  clinic_id: string;
+  name: string;
+  sealed: string;
+  updated_at: string;
+}
+
 export interface SchemaVersionTable {
   version: number;
   name: string;
@@ -175,5 +183,6 @@ export interface Database {
   callbacks: CallbacksTable;
   reminders: RemindersTable;
   relay_tokens: RelayTokensTable;
+  clinic_keys: ClinicKeysTable;
   schema_version: SchemaVersionTable;
 }

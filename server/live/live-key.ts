@@ -1,10 +1,10 @@
-import type { ClinicRecord } from '../../wire/clinic-record';
 import type { ServerConfig } from '../config';
+import { ownValue, type OwnKeys } from '../keys/own-keys';
 
 /**
- * The Gemini key a business's calls use: the server's default for now; a business's own stored key
- * takes its place here once businesses can hold one. Undefined means the practice receptionist.
+ * The Gemini key a business's calls use: its own stored key, else the server's. Undefined means the
+ * practice receptionist.
  */
-export function liveKeyFor(config: ServerConfig, _clinic: ClinicRecord): string | undefined {
-  return config.geminiApiKey;
+export function liveKeyFor(config: Pick<ServerConfig, 'geminiApiKey'>, own: OwnKeys): string | undefined {
+  return ownValue(own, 'geminiApiKey') ?? config.geminiApiKey;
 }

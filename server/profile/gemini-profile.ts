@@ -11,6 +11,7 @@ import {
   AI_FAILED,
   AI_FILE_REFUSED,
   AI_KEY_REFUSED,
+  CLIENT_AI_KEY_REFUSED,
   AI_UNREACHABLE,
 } from './profile-messages';
 import { PROFILE_PROMPT, PROFILE_RESPONSE_SCHEMA, profileOfReply } from './profile-response-schema';
@@ -46,13 +47,13 @@ export async function geminiProfile(config: ServerConfig, key: ProfileKey, file:
     throw new ProfileFailure(502, AI_UNREACHABLE);
   }
   const reply: unknown = await response.json().catch(() => null);
-  if (!response.ok) throw new ProfileFailure(502, refusalText(response.status, reply));
+  if (!response.ok) throw new ProfileFailure(502, refusalText(response.status, reply, key));
   return profileOfModelReply(reply);
 }
 
-function refusalText(status: number, reply: unknown): string {
+function refusalText(status: number, reply: unknown, key: ProfileKey): string {
   const detail = JSON.stringify(reply ?? '');
-  if (status === 401 || status === 403 || /API_KEY_INVALID|API key not valid/i.test(detail)) return AI_KEY_REFUSED;
+  if (status === 401 || status === 403 || /API_KEY_INVALID|API key not valid/i.test(detail)) return key.whose === 'client' ? CLIENT_AI_KEY_REFUSED : AI_KEY_REFUSED;
   if (status === 429) return AI_BUSY;
   if (status === 400 || status === 413) return AI_FILE_REFUSED;
   return AI_FAILED;

@@ -11,6 +11,7 @@ export const PROFILE_DAMAGED = "That file can't be opened: it may be damaged. Sa
 export const PROFILE_LOCKED = 'That PDF is protected by a password. Save a copy without the password and try again.';
 
 export const AI_KEY_REFUSED = 'Google refused the AI key. Check the key in GEMINI_API_KEY on the server.';
+export const CLIENT_AI_KEY_REFUSED = "Google refused this client's own AI key. Check it under Keys & accounts.";
 export const AI_BUSY = "Google's AI service is busy or the key's quota is used up. Try again in a few minutes.";
 export const AI_UNREACHABLE = "Google's AI service could not be reached. Try again in a moment.";
 export const AI_FAILED = "Google's AI service had a problem reading the profile. Try again in a moment.";

@@ -12,6 +12,7 @@ import {
   AI_BUSY,
   AI_FAILED,
   AI_KEY_REFUSED,
+  CLIENT_AI_KEY_REFUSED,
   PROFILE_DAMAGED,
   PROFILE_NEEDS_AI,
   PROFILE_NOT_BASE64,
@@ -21,7 +22,8 @@ import {
 import { otherZip, scannedPdf, textPdf, TINY_PNG, wordDocument } from '../profile/test-documents';
 import { errorAnswer, startGeminiRestStandIn, textAnswer, type RestAnswer } from '../test-support/gemini-rest-stand-in';
 import { tempDir, testConfig } from '../test-support/config';
-import { addTestSession, bearer, startTestApp } from '../test-support/logins';
+import { writeOwnKeys } from '../keys/clinic-keys-store';
+import { addClinic, addTestSession, bearer, startTestApp } from '../test-support/logins';
 import { testStore } from '../test-support/store';
 
 const DENTAL_LINES = [
@@ -343,6 +345,16 @@ describe('POST /api/admin/profile with an AI key', () => {
     const reply = await sendProfile(gemini.app, gemini.token, 'a.png', TINY_PNG);
     expect(reply.statusCode).toBe(502);
     expect(reply.json()).toEqual({ error: message });
+  });
+
+  it("uses the client's own AI key before the server's, and says whose key Google refused", async () => {
+    await using gemini = await withGemini(errorAnswer(403, 'Permission denied.'));
+    await addClinic(gemini.app, 'own-key-dental');
+    await writeOwnKeys(gemini.app.store.db, gemini.app.config.secretsKey, 'own-key-dental', new Map([['geminiApiKey', 'client-key']]), new Date());
+    const payload = { fileName: 'a.png', data: TINY_PNG.toString('base64'), clinicId: 'own-key-dental' };
+    const reply = await gemini.app.inject({ method: 'POST', url: '/api/admin/profile', headers: bearer(gemini.token), payload });
+    expect(gemini.standIn.requests.map((request) => request.key)).toEqual(['client-key']);
+    expect(reply.json()).toEqual({ error: CLIENT_AI_KEY_REFUSED });
   });
 
   it('keeps the connection open while Google reads for longer than the idle and request times', async () => {

@@ -47,7 +47,7 @@ export const adminProfileRoutes: FastifyPluginAsync = async (app) => {
     if (!reading.ok) throw new HttpError(reading.status, reading.reason);
     const release = holdConnection(request, app.config.idleTimeoutMs);
     try {
-      return { profile: await readProfile(app.config, profileKeyFor(app.config, body.clinicId), reading.file) };
+      return { profile: await readProfile(app.config, await profileKeyFor(app.store.db, app.config, body.clinicId), reading.file) };
     } catch (error) {
       // Sent here: the error handler would hide a 5xx's words, and these are meant to be read.
       if (error instanceof ProfileFailure) return reply.code(error.status).send({ error: error.message });

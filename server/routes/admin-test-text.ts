@@ -7,7 +7,8 @@ import { HttpError } from '../errors';
 import { internationalNumber, MOBILE_NUMBER_NEEDED } from '../texts/phone-number';
 import { sampleReminderText } from '../texts/reminder-text';
 import { twilioTexts, TextRefusedError } from '../texts/text-sender';
-import { NO_TWILIO_ACCOUNT, serverTwilioAccount } from '../texts/twilio-account';
+import { readOwnKeys } from '../keys/clinic-keys-store';
+import { clientTwilioAccount } from '../texts/twilio-account';
 import { answer } from './endpoint';
 import { readBody, readParams } from './read';
 import { useLimit } from './use-limit';
@@ -37,8 +38,9 @@ export const adminTestTextRoutes: FastifyPluginAsync = async (app) => {
     const to = internationalNumber(typed);
     if (to === null) throw new HttpError(400, MOBILE_NUMBER_NEEDED);
     // No account means nothing could go out: never answered as though it had.
-    const account = serverTwilioAccount(app.config);
-    if (account === null) throw new HttpError(409, NO_TWILIO_ACCOUNT);
+    const reading = clientTwilioAccount(app.config, await readOwnKeys(app.store.db, app.config.secretsKey, clinic.id));
+    if (!reading.ok) throw new HttpError(409, reading.reason);
+    const { account } = reading;
     const body = sampleReminderText(clinic, new Date()).trim();
     if (body === '') throw new HttpError(400, NO_REMINDER_TEXT);
     limit(`clinic:${clinic.id}`);

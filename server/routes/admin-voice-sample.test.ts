@@ -83,6 +83,17 @@ describe('POST /api/admin/voice-sample', () => {
     expect(standIn?.requests).toEqual([]);
   });
 
+  it.each([
+    ['the client’s own key, for a client that has one', { clinicId: 'smile' }, 'own-client-key'],
+    ['the server’s key, for a sample of no stored client', {}, 'server-key'],
+  ])('speaks with %s', async (_case, extra, expected) => {
+    const { app, technician, standIn } = await sampleApp(() => audioAnswer(Buffer.alloc(2)));
+    const keys = { values: { geminiApiKey: 'own-client-key' } };
+    expect((await app.inject({ method: 'PUT', url: '/api/admin/clinics/smile/keys', headers: technician, payload: keys })).statusCode).toBe(200);
+    expect((await sample(app, technician, { ...SAMPLE, ...extra })).statusCode).toBe(200);
+    expect(standIn?.requests.map((request) => request.key)).toEqual([expected]);
+  });
+
   it('is for technicians only', async () => {
     const { app, standIn } = await sampleApp(() => audioAnswer(Buffer.alloc(2)));
     const owner = { authorization: `Bearer ${await addTestSession(app, { isAdmin: false, clinicIds: ['smile'] })}` };

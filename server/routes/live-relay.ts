@@ -6,6 +6,7 @@ import { tokenHash } from '../auth/tokens';
 import { callStore } from '../calls/call-store';
 import { writeTransaction } from '../db/engine';
 import { liveKeyFor } from '../live/live-key';
+import { readOwnKeys } from '../keys/clinic-keys-store';
 import { setupMessage } from '../live/live-setup';
 import { holdPage } from '../live/held-page';
 import { openLines, type EndLine } from '../live/open-lines';
@@ -100,7 +101,7 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
         page.close(1008, CALL_OVER);
         return;
       }
-      const apiKey = liveKeyFor(app.config, clinic);
+      const apiKey = liveKeyFor(app.config, await readOwnKeys(store.db, app.config.secretsKey, clinic.id));
       const openUpstream =
         apiKey === undefined
           ? practiceUpstream(await practiceScriptFor(store.db, clinic, call), sharedOfflineVoice()(espeakVoiceFor(clinic)))

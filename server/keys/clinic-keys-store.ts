@@ -1,0 +1,49 @@
+import { open, seal, SecretBoxError } from '../crypto/secret-box';
+import type { Db } from '../db/store';
+import type { OwnKeys } from './own-keys';
+
+/** One change to a client's keys: a value to store, or `null` to clear the key. */
+export type KeyChanges = ReadonlyMap<string, string | null>;
+
+/** Every key the client has stored, opened with the master key. */
+export async function readOwnKeys(db: Db, secretsKey: Buffer, clinicId: string): Promise<OwnKeys> {
+  const rows = await db.selectFrom('clinic_keys').select(['name', 'sealed']).where('clinic_id', '=', clinicId).orderBy('name').execute();
+  const values = new Map<string, string>();
+  const unreadable = new Set<string>();
+  for (const row of rows) {
+    try {
+      values.set(row.name, open(secretsKey, row.sealed));
+    } catch (error) {
+      if (!(error instanceof SecretBoxError)) throw error;
+      unreadable.add(row.name);
+    }
+  }
+  return { values, unreadable };
+}
+
+/** How many keys the client holds, readable or not. */
+export async function countOwnKeys(db: Db, clinicId: string): Promise<number> {
+  const row = await db
+    .selectFrom('clinic_keys')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('clinic_id', '=', clinicId)
+    .executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+/** Stores and clears keys of a client; run it inside the transaction that holds the client's lock. */
+export async function writeOwnKeys(db: Db, secretsKey: Buffer, clinicId: string, changes: KeyChanges, now: Date): Promise<void> {
+  const at = now.toISOString();
+  for (const [name, value] of changes) {
+    if (value === null) {
+      await db.deleteFrom('clinic_keys').where('clinic_id', '=', clinicId).where('name', '=', name).execute();
+      continue;
+    }
+    const sealed = seal(secretsKey, value);
+    await db
+      .insertInto('clinic_keys')
+      .values({ clinic_id: clinicId, name, sealed, updated_at: at })
+      .onConflict((conflict) => conflict.columns(['clinic_id', 'name']).doUpdateSet({ sealed, updated_at: at }))
+      .execute();
+  }
+}
