@@ -7,18 +7,10 @@ import { renderTab } from './test-tab';
 const network = vi.hoisted(() => ({ sent: [] as { route: string; body: unknown }[], played: [] as string[] }));
 
 vi.mock('../../core/server-connection', async () => {
-  const { createConnection } = await import('../../core/connection');
-  return createConnection({
-    pageAddress: 'pellora://app/',
-    defaultServer: 'http://localhost:4000',
-    exampleServer: 'https://console.pellora.app',
-    fetch: async (input, init) => {
-      network.sent.push({
-        route: `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`,
-        body: JSON.parse(String(init?.body)),
-      });
-      return new Response(JSON.stringify({ audio: 'UklGRg==' }), { status: 200 });
-    },
+  const { answeringConnection } = await import('../../core/test-support/answering-connection');
+  return answeringConnection((request) => {
+    network.sent.push(request);
+    return { status: 200, body: { audio: 'UklGRg==' } };
   });
 });
 vi.mock('../../core/wav-player', () => ({ playWav: (audio: string) => void network.played.push(audio), stopWav: () => {} }));

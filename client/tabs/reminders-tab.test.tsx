@@ -13,15 +13,10 @@ const network = vi.hoisted(() => ({
 }));
 
 vi.mock('../../core/server-connection', async () => {
-  const { createConnection } = await import('../../core/connection');
-  return createConnection({
-    pageAddress: 'pellora://app/',
-    defaultServer: 'http://localhost:4000',
-    exampleServer: 'https://console.pellora.app',
-    fetch: async (input, init) => {
-      network.sent.push({ route: `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`, body: JSON.parse(String(init?.body)) });
-      return new Response(JSON.stringify(network.reply.body), { status: network.reply.status });
-    },
+  const { answeringConnection } = await import('../../core/test-support/answering-connection');
+  return answeringConnection((request) => {
+    network.sent.push(request);
+    return network.reply;
   });
 });
 

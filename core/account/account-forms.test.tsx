@@ -14,18 +14,8 @@ const network = vi.hoisted(() => ({
 }));
 
 vi.mock('../server-connection', async () => {
-  const { createConnection } = await import('../connection');
-  return createConnection({
-    pageAddress: 'pellora://app/',
-    defaultServer: 'http://localhost:4000',
-    exampleServer: 'https://console.pellora.app',
-    fetch: async (input, init) => {
-      const route = `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`;
-      const body: unknown = init?.body === undefined ? undefined : JSON.parse(String(init.body));
-      const reply = network.answer({ route, body });
-      return new Response(JSON.stringify(reply.body), { status: reply.status });
-    },
-  });
+  const { answeringConnection } = await import('../test-support/answering-connection');
+  return answeringConnection((request) => network.answer(request));
 });
 
 const EMAIL = 'ada@brightsmiles.com';
