@@ -36,6 +36,9 @@ export function EditorFrame({ editor }: { editor: ClientEditorState }) {
           words={words}
           reading={editor.reading}
           onReadProfile={editor.readProfile}
+          onChooseTab={editor.chooseTab}
+          onDetail={editor.replaceDetail}
+          onBanner={editor.showBanner}
         />
       </div>
       {shown?.saveBar !== false && <SaveBar creating={creating} dirty={editor.dirty} saving={editor.saving} onSave={editor.save} />}

@@ -41,6 +41,9 @@ export interface ClientEditorState {
   reading: boolean;
   change: ChangeRecord;
   chooseTab: (tab: TabId) => void;
+  /** Lays a fresher detail over the one shown (a keys save's reply, a reload after a login change). */
+  replaceDetail: (edit: (detail: ClinicDetail) => ClinicDetail) => void;
+  showBanner: (banner: EditorBanner) => void;
   closeBanner: () => void;
   save: () => void;
   readProfile: () => void;
@@ -162,6 +165,10 @@ export function useClientEditor({ start, clientId, intakeId }: ClientEditorSourc
   }, [clientId, copy, creating, options.maxProfileBytes, show]);
 
   const closeBanner = useCallback(() => show(null), [show]);
+  const replaceDetail = useCallback(
+    (edit: (detail: ClinicDetail) => ClinicDetail) => setDetail((before) => (before === undefined ? before : edit(before))),
+    [],
+  );
 
   return {
     creating,
@@ -177,6 +184,8 @@ export function useClientEditor({ start, clientId, intakeId }: ClientEditorSourc
     reading,
     change: copy.change,
     chooseTab: setTab,
+    replaceDetail,
+    showBanner: show,
     closeBanner,
     save,
     readProfile,

@@ -7,7 +7,7 @@ import { HttpError } from '../errors';
 import { openLines } from '../live/open-lines';
 import { clinicRows, ownLoginIds } from './clinic-rows';
 import { writeForClinic } from './clinic-lock';
-import { namesMatch } from './names-match';
+import { namesMatch } from '../../rules/names-match';
 import { jsonSafetyCopy, safetyCopyStem, sqliteSafetyCopy } from './safety-copy';
 import { noSuchClient } from './save-client';
 
