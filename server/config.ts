@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { inspect, parseEnv } from 'node:util';
 import { z } from 'zod';
 import { codeOf } from './errors';
+import { parseServiceAccountKey, type ServiceAccountKey } from './calendar/service-account-key';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const ENV_FILE = fileURLToPath(new URL('.env', import.meta.url));
@@ -45,6 +46,12 @@ export interface ServerConfig {
   twilioFrom: string | undefined;
   /** Twilio's REST base address; tests point it at a local stand-in. */
   twilioApiUrl: string;
+  /** The Google service account that reads and writes the businesses' calendars, from its JSON key file. */
+  calendarRobotKey: ServiceAccountKey | undefined;
+  /** Google's OAuth base address, where the robot trades its signed assertion for a token. */
+  googleOauthUrl: string;
+  /** The Google Calendar API's base address; tests point both at a local stand-in. */
+  googleCalendarUrl: string;
   logLevel: (typeof LOG_LEVELS)[number];
   /** Unset: short lines when standard output is a terminal, JSON lines otherwise. */
   logFormat: LogFormat | undefined;
@@ -70,6 +77,8 @@ export interface ServerConfig {
    * its own (tests make it small).
    */
   signInDelayUnitMs: number;
+  /** The server's clock for what falls due (reminder texts); tests set the time it reads. */
+  now: () => Date;
 }
 
 export interface LoadConfigOptions {
@@ -99,6 +108,9 @@ const KEYS = [
   'TWILIO_AUTH_TOKEN',
   'TWILIO_FROM',
   'TWILIO_API_URL',
+  'GOOGLE_CALENDAR_KEY_FILE',
+  'GOOGLE_OAUTH_URL',
+  'GOOGLE_CALENDAR_URL',
   'LOG_LEVEL',
   'LOG_FORMAT',
   'MIN_PASSWORD_LENGTH',
@@ -133,6 +145,8 @@ export const DEFAULT_GEMINI_API_URL = 'https://generativelanguage.googleapis.com
 export const DEFAULT_PROFILE_MODEL = 'gemini-2.5-flash';
 export const DEFAULT_SPEECH_MODEL = 'gemini-2.5-flash-preview-tts';
 export const DEFAULT_TWILIO_API_URL = 'https://api.twilio.com';
+export const DEFAULT_GOOGLE_OAUTH_URL = 'https://oauth2.googleapis.com';
+export const DEFAULT_GOOGLE_CALENDAR_URL = 'https://www.googleapis.com';
 
 /** An http(s) base address without a query; a trailing slash is dropped. */
 function httpBase(fallback: string) {
@@ -190,6 +204,9 @@ const SCHEMA = z.object({
   TWILIO_AUTH_TOKEN: z.string().optional(),
   TWILIO_FROM: z.string().max(40, { error: 'must be a phone number or a sender name.' }).optional(),
   TWILIO_API_URL: httpBase(DEFAULT_TWILIO_API_URL),
+  GOOGLE_CALENDAR_KEY_FILE: z.string().optional(),
+  GOOGLE_OAUTH_URL: httpBase(DEFAULT_GOOGLE_OAUTH_URL),
+  GOOGLE_CALENDAR_URL: httpBase(DEFAULT_GOOGLE_CALENDAR_URL),
   LOG_LEVEL: z.enum(LOG_LEVELS, { error: `must be one of ${LOG_LEVELS.join(', ')}.` }).default('info'),
   LOG_FORMAT: z.enum(LOG_FORMATS, { error: 'must be json or pretty.' }).optional(),
   MIN_PASSWORD_LENGTH: wholeNumber(10, 8, 128),
@@ -272,6 +289,23 @@ function keyFromFile(dataDir: string): { key: Buffer; source: 'file' | 'generate
   return { key, source: 'generated' };
 }
 
+/** The robot's key file, read once at start: a file that is missing or not a service-account key stops the start. */
+function robotKeyFrom(file: string): ServiceAccountKey {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    throw new ConfigError(`GOOGLE_CALENDAR_KEY_FILE names ${file}, which could not be read.`);
+  }
+  const key = parseServiceAccountKey(text);
+  if (key === null) {
+    throw new ConfigError(
+      `GOOGLE_CALENDAR_KEY_FILE must be a Google service account's JSON key file (with client_email and private_key); ${file} is not.`,
+    );
+  }
+  return key;
+}
+
 /** Keeps the secrets out of anything that prints or serialises the whole record. */
 function guardSecrets(config: ServerConfig): ServerConfig {
   const shown = () => ({
@@ -280,6 +314,7 @@ function guardSecrets(config: ServerConfig): ServerConfig {
     geminiApiKey: config.geminiApiKey && '[redacted]',
     databaseUrl: config.databaseUrl && '[redacted]',
     twilioAuthToken: config.twilioAuthToken && '[redacted]',
+    calendarRobotKey: config.calendarRobotKey && { clientEmail: config.calendarRobotKey.clientEmail, privateKey: '[redacted]' },
     adminPassword: config.adminPassword && '[redacted]',
   });
   Object.defineProperty(config, 'toJSON', { value: shown, enumerable: false });
@@ -331,6 +366,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     twilioAuthToken: settings.TWILIO_AUTH_TOKEN,
     twilioFrom: settings.TWILIO_FROM,
     twilioApiUrl: settings.TWILIO_API_URL,
+    calendarRobotKey:
+      settings.GOOGLE_CALENDAR_KEY_FILE === undefined ? undefined : robotKeyFrom(resolve(rootDir, settings.GOOGLE_CALENDAR_KEY_FILE)),
+    googleOauthUrl: settings.GOOGLE_OAUTH_URL,
+    googleCalendarUrl: settings.GOOGLE_CALENDAR_URL,
     logLevel: settings.LOG_LEVEL,
     logFormat: settings.LOG_FORMAT,
     minPasswordLength: settings.MIN_PASSWORD_LENGTH,
@@ -342,5 +381,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     idleTimeoutMs: settings.IDLE_TIMEOUT_SECONDS * 1000,
     keepAliveTimeoutMs: settings.KEEP_ALIVE_SECONDS * 1000,
     signInDelayUnitMs: 1000,
+    now: () => new Date(),
   });
 }

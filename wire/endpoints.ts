@@ -6,12 +6,14 @@ import type { ClinicDetail, SaveClientReply } from './client-detail';
 import type { ClientSummary } from './client-summary';
 import type { AudioReply, ProfileBody, TestTextBody, TestTextReply, VoiceSampleBody } from './client-tools';
 import type { CompanyProfileReply } from './company-profile';
+import type { DashboardData } from './dashboard';
 import type { EditorOptions } from './editor-options';
 import type { ConnectedBody, EndBody, EndReply, ToolBody, ToolReply } from './call-line';
 import type { StartReply, StartRequest } from './call-start';
 import type { LoginEntry } from './login-entry';
 import type { LoginBody, LoginReply } from './login';
 import type { MeReply, PasswordBody } from './me';
+import type { OnboardingStatus, OnboardingTickBody } from './onboarding';
 import type { EmptyBody, FileReply, MessageReply, OkReply } from './replies';
 import type { TwoStepConfirmBody, TwoStepConfirmReply, TwoStepOffBody, TwoStepStartBody, TwoStepStartReply } from './two-step';
 
@@ -51,6 +53,10 @@ export interface Endpoints {
   'DELETE /api/admin/clinics/{id}': { body: DeleteClientBody; reply: DeleteClientReply };
   /** Sends the saved reminder text. */
   'POST /api/admin/clinics/{id}/test-text': { body: TestTextBody; reply: TestTextReply };
+  /** Reads the client's calendars, so it can take a while. */
+  'GET /api/admin/clinics/{id}/onboarding': { body: undefined; reply: OnboardingStatus };
+  /** Hand-ticked steps only: a step the server checks itself is refused. */
+  'PUT /api/admin/clinics/{id}/onboarding/{stepId}': { body: OnboardingTickBody; reply: OkReply };
   'POST /api/admin/profile': { body: ProfileBody; reply: CompanyProfileReply };
   'POST /api/admin/voice-sample': { body: VoiceSampleBody; reply: AudioReply };
 
@@ -69,6 +75,10 @@ export interface Endpoints {
   'POST /api/calls/{callId}/end': { body: EndBody; reply: EndReply };
   'POST /api/calls/{callId}/connected': { body: ConnectedBody; reply: OkReply };
   'GET /api/clinics/{id}/calls/{callId}': { body: undefined; reply: CallRecord };
+  /** Takes `?range=` with a `DashboardPeriod`. */
+  'GET /api/clinics/{id}/dashboard': { body: undefined; reply: DashboardData };
+  /** The same request as the console sends it: requests carry no query of their own, so it is part of the path. */
+  'GET /api/clinics/{id}/dashboard?range={range}': { body: undefined; reply: DashboardData };
 }
 
 export type Endpoint = keyof Endpoints;

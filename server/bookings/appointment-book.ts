@@ -20,6 +20,8 @@ import { newId, phoneKey } from '../ids';
 import { addDays, clockLabel, dayLabel, isoDate, localTime, parseIsoDate, WEEKDAY_NAMES, type LocalDate } from './local-time';
 import { reminderStore } from './reminder-store';
 import { cutText, MAX_CHARS } from '../calls/text-bounds';
+import type { CalendarRobot } from '../calendar/calendar-robot';
+import { calendarBusy, NEVER_BUSY, writeBooking, writeCancel, writeMove, type BusyCheck, type CalendarOutcome } from './appointment-calendar';
 
 /** What a tool works against: the business, the call it serves and the moment it runs. */
 export interface BookContext {
@@ -30,6 +32,22 @@ export interface BookContext {
   now: Date;
   /** How many days ahead of today, on the business's calendar, bookings may be made. */
   horizonDays: number;
+  /** The server's calendar robot: busy times come from the business's calendars and every change goes into them. */
+  calendar?: CalendarRobot | null;
+}
+
+/**
+ * The member of a tool's reply that says a change could not be written to the calendar. The call's
+ * record notes it; it is taken out before the reply goes to the model, for the booking itself stands.
+ */
+export const CALENDAR_PROBLEM = 'calendar_problem';
+
+function withCalendar(reply: ToolReply, outcome: CalendarOutcome): ToolReply {
+  return outcome.written ? reply : { ...reply, [CALENDAR_PROBLEM]: outcome.problem };
+}
+
+function calendarWrites(context: BookContext) {
+  return { db: context.store.db, robot: context.calendar, clinic: context.clinic, now: context.now };
 }
 
 /** A tool's answer to the model: result fields, or `error` in words the model can act on. */
@@ -108,10 +126,20 @@ function takenBy(booked: readonly Appointment[], slot: PlacedSlot, ignoreId?: st
   );
 }
 
-/** Who is free for the slot: the staff who work it and have nothing booked then. */
-function freeFor(context: BookContext, slot: PlacedSlot, booked: readonly Appointment[], ignoreId?: string): string[] {
+/** Who is free for the slot: the staff who work it and have nothing booked then, in the book or their calendar. */
+function freeFor(context: BookContext, slot: PlacedSlot, booked: readonly Appointment[], ignoreId?: string, busy: BusyCheck = NEVER_BUSY): string[] {
   const taken = takenBy(booked, slot, ignoreId);
-  return resourcesFor(context.clinic, slot).filter((name) => !taken.has(name.trim().toLowerCase()));
+  return resourcesFor(context.clinic, slot).filter(
+    (name) => !taken.has(name.trim().toLowerCase()) && !busy(name, slot.startsAt, slot.endsAt),
+  );
+}
+
+/** The calendars' busy times over the stretch the slots cover. */
+function busyOver(context: BookContext, slots: readonly PlacedSlot[]): Promise<BusyCheck> {
+  const first = slots[0];
+  const last = slots.at(-1);
+  if (!first || !last) return Promise.resolve(NEVER_BUSY);
+  return calendarBusy(context.calendar, context.clinic, first.startsAt, last.endsAt);
 }
 
 async function bookedAround(context: BookContext, slots: readonly PlacedSlot[]): Promise<Appointment[]> {
@@ -137,11 +165,12 @@ interface FreeTime {
   staff: string[];
 }
 
-async function freeTimesOn(context: BookContext, date: LocalDate, staff: StaffMember | null): Promise<FreeTime[]> {
+async function freeTimesOn(context: BookContext, date: LocalDate, staff: StaffMember | null, busy?: BusyCheck): Promise<FreeTime[]> {
   const slots = comingSlots(context, date);
   const booked = await bookedAround(context, slots);
+  const calendarsBusy = busy ?? (await busyOver(context, slots));
   return slots
-    .map((slot) => ({ slot, staff: freeFor(context, slot, booked) }))
+    .map((slot) => ({ slot, staff: freeFor(context, slot, booked, undefined, calendarsBusy) }))
     .map((free) => (staff ? { ...free, staff: free.staff.filter((name) => name === staff.name) } : free))
     .filter((free) => free.staff.length > 0);
 }
@@ -163,8 +192,10 @@ export async function checkAvailability(context: BookContext, args: { date?: str
   if (args.date === undefined || args.date.trim() === '') {
     const found: ToolReply[] = [];
     const days = Math.min(LOOK_AHEAD_DAYS, context.horizonDays + 1);
+    // One calendar request for the whole stretch looked through, not one a day.
+    const busy = await busyOver(context, Array.from({ length: days }, (_, offset) => comingSlots(context, addDays(today(context), offset))).flat());
     for (let offset = 0; offset < days && found.length < 6; offset++) {
-      for (const free of await freeTimesOn(context, addDays(today(context), offset), staff.value)) {
+      for (const free of await freeTimesOn(context, addDays(today(context), offset), staff.value, busy)) {
         if (found.length < 6) found.push(describeFree(context, free, true));
       }
     }
@@ -239,9 +270,10 @@ async function assign(
   staff: StaffMember | null,
   preferred: string | null,
   ignoreId?: string,
+  busy: BusyCheck = NEVER_BUSY,
 ): Promise<Found<string>> {
   const booked = await appointmentStore(db).overlapping(context.clinic.id, slot.startsAt.toISOString(), slot.endsAt.toISOString());
-  const free = freeFor(context, slot, booked, ignoreId);
+  const free = freeFor(context, slot, booked, ignoreId, busy);
   if (staff) {
     if (!works(staff, slot)) {
       return refuse(`${staff.name} does not work then: ${dayList(staff.days)}, ${clockLabel(staff.fromHour)} to ${clockLabel(staff.toHour)}.`);
@@ -257,10 +289,11 @@ async function assign(
   return { ok: true, value: first };
 }
 
-async function lineUpReminders(db: Db, context: BookContext, appointmentId: string, startsAt: string): Promise<void> {
+/** `movedFrom`: the appointment's time before a move; its reminders stay when the time stays. */
+async function lineUpReminders(db: Db, context: BookContext, appointmentId: string, startsAt: string, movedFrom?: string): Promise<void> {
   const { reminders } = context.clinic;
   const store = reminderStore(db);
-  await store.dropOpen(appointmentId);
+  if (movedFrom !== undefined && movedFrom !== startsAt) await store.dropAll(appointmentId);
   if (reminders.sms || reminders.call) {
     await store.lineUp(context.clinic.id, appointmentId, startsAt, reminders.hoursBefore, context.now.getTime());
   }
@@ -301,11 +334,13 @@ export async function book(context: BookContext, args: BookArgs): Promise<ToolRe
   if (!slot.ok) return slot.reply;
   const phone = args.phone?.trim() || context.callerPhone;
   const nowIso = context.now.toISOString();
+  // Asked before the transaction: no lock is held while Google answers.
+  const busy = await calendarBusy(context.calendar, context.clinic, slot.value.startsAt, slot.value.endsAt);
   // Checked and written in one transaction under the business's lock, so that two calls, in any of
   // the server's processes, cannot take one slot.
-  return writeForClinic(context.store, context.clinic.id, async (trx): Promise<ToolReply> => {
-    const doctor = await assign(trx, context, slot.value, staff.value, null);
-    if (!doctor.ok) return doctor.reply;
+  const made = await writeForClinic(context.store, context.clinic.id, async (trx) => {
+    const doctor = await assign(trx, context, slot.value, staff.value, null, undefined, busy);
+    if (!doctor.ok) return { reply: doctor.reply, appointment: null };
     const appointment = {
       id: newId('appt'),
       clinicId: context.clinic.id,
@@ -321,8 +356,10 @@ export async function book(context: BookContext, args: BookArgs): Promise<ToolRe
     };
     await appointmentStore(trx).insert(appointment, nowIso);
     await lineUpReminders(trx, context, appointment.id, appointment.startsAt);
-    return { booked: true, ...bookedReply(context, appointment) };
+    return { reply: { booked: true, ...bookedReply(context, appointment) }, appointment };
   });
+  if (made.appointment === null) return made.reply;
+  return withCalendar(made.reply, await writeBooking(calendarWrites(context), made.appointment));
 }
 
 export interface FindArgs {
@@ -391,14 +428,17 @@ export async function reschedule(context: BookContext, args: MoveArgs): Promise<
   if (!slot.ok) return slot.reply;
   const old = found.value;
   const was = bookedReply(context, old).when;
-  return writeForClinic(context.store, context.clinic.id, async (trx): Promise<ToolReply> => {
-    const doctor = await assign(trx, context, slot.value, staff.value, old.doctor, old.id);
-    if (!doctor.ok) return doctor.reply;
+  const busy = await calendarBusy(context.calendar, context.clinic, slot.value.startsAt, slot.value.endsAt, old);
+  const made = await writeForClinic(context.store, context.clinic.id, async (trx) => {
+    const doctor = await assign(trx, context, slot.value, staff.value, old.doctor, old.id, busy);
+    if (!doctor.ok) return { reply: doctor.reply, moved: null };
     const moved = { ...old, doctor: doctor.value, startsAt: slot.value.startsAt.toISOString(), endsAt: slot.value.endsAt.toISOString() };
     await appointmentStore(trx).move(old.id, moved.startsAt, moved.endsAt, moved.doctor, context.now.toISOString());
-    await lineUpReminders(trx, context, old.id, moved.startsAt);
-    return { rescheduled: true, ...bookedReply(context, moved), was };
+    await lineUpReminders(trx, context, old.id, moved.startsAt, old.startsAt);
+    return { reply: { rescheduled: true, ...bookedReply(context, moved), was }, moved };
   });
+  if (made.moved === null) return made.reply;
+  return withCalendar(made.reply, await writeMove(calendarWrites(context), old, made.moved));
 }
 
 /** Cancels an upcoming appointment. */
@@ -410,5 +450,6 @@ export async function cancel(context: BookContext, args: FindArgs): Promise<Tool
     await appointmentStore(trx).cancel(appointment.id, context.now.toISOString());
     await reminderStore(trx).dropOpen(appointment.id);
   });
-  return { cancelled: true, patient: cutText(appointment.patient, MAX_CHARS.name), was: bookedReply(context, appointment).when };
+  const reply = { cancelled: true, patient: cutText(appointment.patient, MAX_CHARS.name), was: bookedReply(context, appointment).when };
+  return withCalendar(reply, await writeCancel(calendarWrites(context), appointment));
 }

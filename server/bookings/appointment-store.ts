@@ -17,6 +17,8 @@ export interface Appointment {
   endsAt: string;
   arrivalWindow: boolean;
   status: 'booked' | 'cancelled';
+  /** The calendar that holds the appointment's event; empty when none does. */
+  calendarId: string;
 }
 
 const COLUMNS = [
@@ -32,6 +34,7 @@ const COLUMNS = [
   'ends_at',
   'arrival_window',
   'status',
+  'calendar_id',
 ] as const;
 
 type AppointmentRow = Pick<Selectable<AppointmentsTable>, (typeof COLUMNS)[number]>;
@@ -50,13 +53,14 @@ function fromRow(row: AppointmentRow): Appointment {
     endsAt: row.ends_at,
     arrivalWindow: row.arrival_window === 1,
     status: row.status,
+    calendarId: row.calendar_id,
   };
 }
 
 /** The local appointment book. */
 export function appointmentStore(db: Db) {
   return {
-    async insert(appointment: Omit<Appointment, 'status'>, now: string): Promise<void> {
+    async insert(appointment: Omit<Appointment, 'status' | 'calendarId'>, now: string): Promise<void> {
       await db
         .insertInto('appointments')
         .values({
@@ -140,6 +144,10 @@ export function appointmentStore(db: Db) {
         .where('status', '=', 'booked')
         .executeTakeFirst();
       return changed(result) === 1;
+    },
+    /** Which calendar holds the appointment's event now ('' for none). */
+    async setCalendar(id: string, calendarId: string): Promise<void> {
+      await db.updateTable('appointments').set({ calendar_id: calendarId }).where('id', '=', id).execute();
     },
     async cancel(id: string, now: string): Promise<boolean> {
       const result = await db

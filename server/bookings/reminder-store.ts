@@ -51,6 +51,12 @@ export function reminderStore(db: Db) {
         .where('done_at', 'is', null)
         .where('rung_at', 'is', null)
         .execute()),
+    /**
+     * Every reminder of an appointment that moved to another time, made or not: each was for the old
+     * time, and one kept would also stand in the way of the new time's reminder of the same lead.
+     */
+    dropAll: async (appointmentId: string): Promise<void> =>
+      void (await db.deleteFrom('reminders').where('appointment_id', '=', appointmentId).execute()),
     /** An open reminder of a booked appointment of this business. */
     async get(clinicId: string, id: string): Promise<DueReminder | undefined> {
       const row = await db

@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { book, cancel, checkAvailability, findAppointments, reschedule, type BookContext, type ToolReply } from '../bookings/appointment-book';
+import {
+  book,
+  CALENDAR_PROBLEM,
+  cancel,
+  checkAvailability,
+  findAppointments,
+  reschedule,
+  type BookContext,
+  type ToolReply,
+} from '../bookings/appointment-book';
 import { callbackStore } from './callback-store';
 import { callStore, type CallEvent } from './call-store';
 import { phoneKey } from '../ids';
@@ -145,6 +154,9 @@ export function eventsOf(reply: ToolReply, at: string): CallEvent[] {
   if (reply.transferred === true) {
     add('transferred', `Call forwarded to ${text(reply.to)} (${text(reply.reason)}). Summary for them: ${text(reply.summary)}`);
   }
+  if (typeof reply[CALENDAR_PROBLEM] === 'string') {
+    add('calendar_failed', `Not written to the calendar (${reply[CALENDAR_PROBLEM]}). It stands in Pellora's own appointment book.`);
+  }
   return events;
 }
 
@@ -154,8 +166,10 @@ export function eventsOf(reply: ToolReply, at: string): CallEvent[] {
  */
 export async function runTool(context: ToolCallContext, name: string, args: unknown): Promise<ToolReply> {
   if (!isServerTool(name)) return { error: `There is no tool called ${name}.` };
-  const reply = await carryOut(context, name, args ?? {});
-  const events = eventsOf(reply, context.now.toISOString());
+  const full = await carryOut(context, name, args ?? {});
+  const events = eventsOf(full, context.now.toISOString());
+  // The booking stands either way, so the model is not told about the calendar.
+  const { [CALENDAR_PROBLEM]: _calendarProblem, ...reply } = full;
   // The name a caller books under is how the number is greeted next time.
   const learned = reply.booked === true ? reply.patient : reply.message_taken === true ? reply.caller_name : undefined;
   const learnedName = typeof learned === 'string' && phoneKey(context.callerPhone) !== '' ? learned.trim() : '';

@@ -2,7 +2,7 @@ import type { ClientSummary } from '../../wire/client-summary';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/store';
 import { BUSINESS_TYPES } from './business-types';
-import { calendarChecks } from './calendar-checks';
+import { storedCalendarChecks } from './calendar-checks';
 import { listClinics } from './clinic-store';
 import { loginCounts } from './clinic-logins';
 import { usageOf } from './client-usage';
@@ -14,7 +14,7 @@ export async function clientSummaries(db: Db, config: ServerConfig, now: Date): 
   const [clinics, logins] = await Promise.all([listClinics(db), loginCounts(db)]);
   const summaries: ClientSummary[] = [];
   for (const clinic of clinics) {
-    const business = calendarChecks(clinic).find((check) => check.id === clinic.calendarId.trim());
+    const business = (await storedCalendarChecks(db, config, clinic)).find((check) => check.id === clinic.calendarId.trim());
     summaries.push({
       id: clinic.id,
       name: clinic.name,

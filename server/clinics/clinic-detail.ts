@@ -3,7 +3,7 @@ import type { ClinicDetail } from '../../wire/client-detail';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/store';
 import { readOwnKeys } from '../keys/clinic-keys-store';
-import { calendarChecks } from './calendar-checks';
+import { storedCalendarChecks } from './calendar-checks';
 import { loginsOfClinic } from './clinic-logins';
 import { usageAndBills } from './client-usage';
 import { keyStates } from './key-states';
@@ -13,7 +13,7 @@ export async function clinicDetail(db: Db, config: ServerConfig, clinic: ClinicR
   const { usage, bills } = await usageAndBills(db, clinic, now);
   return {
     clinic,
-    calendars: calendarChecks(clinic),
+    calendars: await storedCalendarChecks(db, config, clinic),
     keys: keyStates(config, await readOwnKeys(db, config.secretsKey, clinic.id)),
     logins: await loginsOfClinic(db, clinic),
     usage,

@@ -61,6 +61,8 @@ export async function clinicRows(db: Db, clinicId: string, loginIds: readonly nu
       appointments: await db.selectFrom('appointments').selectAll().where('clinic_id', '=', clinicId).execute(),
       callbacks: await db.selectFrom('callbacks').selectAll().where('clinic_id', '=', clinicId).execute(),
       reminders: await db.selectFrom('reminders').selectAll().where('clinic_id', '=', clinicId).execute(),
+      onboarding_ticks: await db.selectFrom('onboarding_ticks').selectAll().where('clinic_id', '=', clinicId).execute(),
+      calendar_checks: await db.selectFrom('calendar_checks').selectAll().where('clinic_id', '=', clinicId).execute(),
       login_clinics: await db.selectFrom('login_clinics').selectAll().where('clinic_id', '=', clinicId).execute(),
       logins,
       recovery_codes: recoveryCodes,

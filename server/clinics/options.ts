@@ -64,10 +64,11 @@ export function blankClinic(): ClinicRecord {
 
 /**
  * Every set-up choice the server offers, from this one place: the client editor reads them, and so
- * do the screens that set a business up in other ways. No calendar robot exists yet, and the server
- * always has its master key (from SECRETS_KEY or the key file it makes).
+ * do the screens that set a business up in other ways. `calendarRobot` is the e-mail of the server's
+ * calendar robot (`calendarRobotOf(config)?.email`), empty without one; the server always has its
+ * master key (from SECRETS_KEY or the key file it makes).
  */
-export function editorOptions(): EditorOptions {
+export function editorOptions(calendarRobot = ''): EditorOptions {
   const [first, ...rest] = BUSINESS_TYPES;
   if (first === undefined) throw new Error('The server has no business types.');
   return {
@@ -80,7 +81,7 @@ export function editorOptions(): EditorOptions {
     languages: [...LANGUAGE_OPTIONS],
     maxLanguages: MAX_LANGUAGES,
     plans: { ...PLAN_OFFERS },
-    calendarRobot: '',
+    calendarRobot,
     canStoreKeys: true,
     maxProfileBytes: MAX_PROFILE_BYTES,
   };

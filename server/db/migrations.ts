@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import { sqliteHandle, writeTransaction, type Engine, type EngineKind } from './engine';
+import type { Db } from './store';
 
 /** A database this code cannot safely use: written by a newer version, or with a broken history. */
 export class SchemaError extends Error {
@@ -19,6 +20,8 @@ export interface Migration {
   name: string;
   sqlite: string;
   postgres: string;
+  /** Brings rows already stored up to the new columns, in the step's transaction, where SQL alone cannot. */
+  fill?: (db: Db) => Promise<void>;
 }
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -408,6 +411,77 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 7,
+    name: 'onboarding ticks',
+    sqlite: `
+      -- The getting-live steps a technician ticks by hand: who ticked each and when. A step the
+      -- server checks itself is never stored; taking a tick back deletes its row.
+      CREATE TABLE onboarding_ticks (
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        step_id TEXT NOT NULL,
+        done_by TEXT NOT NULL,
+        done_at TEXT NOT NULL,
+        PRIMARY KEY (clinic_id, step_id)
+      );
+    `,
+    postgres: `
+      CREATE TABLE onboarding_ticks (
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        step_id TEXT NOT NULL,
+        done_by TEXT NOT NULL,
+        done_at TEXT NOT NULL,
+        PRIMARY KEY (clinic_id, step_id)
+      );
+    `,
+  },
+  {
+    version: 8,
+    name: 'reminder texts',
+    sqlite: `
+      -- What became of a reminder's text: claimed for sending by one process (sms_status 'sending', at
+      -- sms_at), then 'sent' with Twilio's message id, 'failed', 'unconfigured' or 'skipped'. Null
+      -- while nobody has taken it up; sms_state keeps the words the business reads.
+      ALTER TABLE reminders ADD COLUMN sms_status TEXT;
+      ALTER TABLE reminders ADD COLUMN sms_at TEXT;
+      ALTER TABLE reminders ADD COLUMN sms_sid TEXT;
+      CREATE INDEX reminders_by_text ON reminders (sms_status, due_at);
+    `,
+    postgres: `
+      ALTER TABLE reminders ADD COLUMN sms_status TEXT;
+      ALTER TABLE reminders ADD COLUMN sms_at TEXT;
+      ALTER TABLE reminders ADD COLUMN sms_sid TEXT;
+      CREATE INDEX reminders_by_text ON reminders (sms_status, due_at);
+    `,
+  },
+  {
+    version: 9,
+    name: 'calendar readings',
+    sqlite: `
+      -- The latest reading of each calendar a client uses (or the last write into it that failed),
+      -- and the calendar each appointment's event was written to ('' when none).
+      CREATE TABLE calendar_checks (
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        calendar_id TEXT NOT NULL,
+        working INTEGER NOT NULL,
+        problem TEXT NOT NULL DEFAULT '',
+        checked_at TEXT NOT NULL,
+        PRIMARY KEY (clinic_id, calendar_id)
+      );
+      ALTER TABLE appointments ADD COLUMN calendar_id TEXT NOT NULL DEFAULT '';
+    `,
+    postgres: `
+      CREATE TABLE calendar_checks (
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        calendar_id TEXT NOT NULL,
+        working INTEGER NOT NULL,
+        problem TEXT NOT NULL DEFAULT '',
+        checked_at TEXT NOT NULL,
+        PRIMARY KEY (clinic_id, calendar_id)
+      );
+      ALTER TABLE appointments ADD COLUMN calendar_id TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];
 
 // Today's text, so that SQLite files keep the table exactly as it was made.
@@ -466,6 +540,7 @@ export async function migrateEngine(
       const handle = sqliteHandle(engine);
       if (handle) handle.exec(script);
       else await sql.raw(script).execute(trx);
+      if (step.fill) await step.fill(trx);
       await trx
         .insertInto('schema_version')
         .values({ version: step.version, name: step.name, applied_at: new Date().toISOString() })

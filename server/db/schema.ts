@@ -117,6 +117,8 @@ export interface AppointmentsTable {
   status: Generated<'booked' | 'cancelled'>;
   created_at: string;
   updated_at: string;
+  /** The calendar the appointment's event was written to; empty when none. */
+  calendar_id: Generated<string>;
 }
 
 export interface CallbacksTable {
@@ -146,7 +148,14 @@ export interface RemindersTable {
   sms_state: Generated<string>;
   rung_at: string | null;
   done_at: string | null;
+  /** Null until a sweep takes the text up. */
+  sms_status: ReminderTextStatus | null;
+  sms_at: string | null;
+  /** Twilio's id of the message sent. */
+  sms_sid: string | null;
 }
+
+export type ReminderTextStatus = 'sending' | 'sent' | 'failed' | 'unconfigured' | 'skipped';
 
 export interface RelayTokensTable {
   token_hash: string;
@@ -161,6 +170,23 @@ export interface ClinicKeysTable {
   name: string;
   sealed: string;
   updated_at: string;
+}
+
+/** A hand-ticked getting-live step of a client: the e-mail of the login that ticked it, and when. */
+export interface OnboardingTicksTable {
+  clinic_id: string;
+  step_id: string;
+  done_by: string;
+  done_at: string;
+}
+
+/** The latest reading of one calendar of a client: `working` 1 when the robot can book into it. */
+export interface CalendarChecksTable {
+  clinic_id: string;
+  calendar_id: string;
+  working: Flag;
+  problem: Generated<string>;
+  checked_at: string;
 }
 
 export interface SchemaVersionTable {
@@ -184,5 +210,7 @@ export interface Database {
   reminders: RemindersTable;
   relay_tokens: RelayTokensTable;
   clinic_keys: ClinicKeysTable;
+  onboarding_ticks: OnboardingTicksTable;
+  calendar_checks: CalendarChecksTable;
   schema_version: SchemaVersionTable;
 }

@@ -30,6 +30,8 @@ async function seedBusiness(app: FastifyInstance, technician: Record<string, str
   await db.insertInto('appointments').values({ id: `${id}-visit`, ...visit }).execute();
   await db.insertInto('reminders').values({ id: `${id}-reminder`, clinic_id: id, appointment_id: `${id}-visit`, hours_before: 24, due_at: at }).execute();
   await db.insertInto('callbacks').values({ id: `${id}-callback`, clinic_id: id, call_id: `${id}-call`, kind: 'message', created_at: at, last_at: at }).execute();
+  await db.insertInto('onboarding_ticks').values({ clinic_id: id, step_id: 'welcome', done_by: 'tech@example.com', done_at: at }).execute();
+  await db.insertInto('calendar_checks').values({ clinic_id: id, calendar_id: `${id}@group.calendar.google.com`, working: 1, checked_at: at }).execute();
   const keys = { values: { geminiApiKey: `${id}-own-gemini-key`, crmApiKey: `${id}-crm` } };
   const saved = await app.inject({ method: 'PUT', url: `/api/admin/clinics/${id}/keys`, headers: technician, payload: keys });
   expect(saved.statusCode, saved.body).toBe(200);
@@ -50,7 +52,7 @@ async function deleteApp() {
 }
 
 const TABLES: (keyof Database)[] = [
-  'clinics', 'clinic_keys', 'calls', 'call_events', 'relay_tokens', 'appointments', 'reminders', 'callbacks', 'logins', 'login_clinics',
+  'clinics', 'clinic_keys', 'calls', 'call_events', 'relay_tokens', 'appointments', 'reminders', 'callbacks', 'logins', 'login_clinics', 'onboarding_ticks', 'calendar_checks',
 ];
 
 /** Every row of the tables a business has rows in, as text. */
@@ -102,7 +104,7 @@ describe('DELETE /api/admin/clinics/{id}', () => {
     } else {
       const copy = JSON.parse(readFileSync(file, 'utf8'));
       expect(copy.clinicId).toBe('smile');
-      for (const table of ['clinics', 'calls', 'call_events', 'appointments', 'reminders', 'callbacks', 'logins']) {
+      for (const table of ['clinics', 'calls', 'call_events', 'appointments', 'reminders', 'callbacks', 'logins', 'onboarding_ticks', 'calendar_checks']) {
         expect(copy.tables[table], table).toHaveLength(1);
       }
       expect(copy.tables.clinic_keys.map((key: { name: string }) => key.name).sort()).toEqual(['crmApiKey', 'geminiApiKey']);

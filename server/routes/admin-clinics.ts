@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { ClientFieldsBody } from '../../wire/client-fields';
 import { requireAdmin } from '../auth/access';
+import { calendarRobotOf } from '../calendar/calendar-robot';
 import { clinicDetail } from '../clinics/clinic-detail';
 import { readClinic } from '../clinics/clinic-store';
 import { clientSummaries } from '../clinics/client-summaries';
@@ -26,7 +27,7 @@ const fieldsBody = z.object({
 export const adminClinicRoutes: FastifyPluginAsync = async (app) => {
   answer(app, 'GET /api/admin/options', async (request) => {
     requireAdmin(request);
-    return editorOptions();
+    return editorOptions(calendarRobotOf(app.config)?.email);
   });
 
   answer(app, 'GET /api/admin/clinics', async (request) => {
@@ -37,7 +38,7 @@ export const adminClinicRoutes: FastifyPluginAsync = async (app) => {
   answer(app, 'POST /api/admin/clinics', async (request) => {
     requireAdmin(request);
     const { fields } = readBody(request, fieldsBody, FORM_PROBLEM);
-    const clinic = await createClient(app.store, fields, new Date());
+    const clinic = await createClient(app.store, fields, new Date(), app.config);
     return { clinic, message: `${clinic.name} was added.` };
   });
 
@@ -53,7 +54,7 @@ export const adminClinicRoutes: FastifyPluginAsync = async (app) => {
     requireAdmin(request);
     const { id } = readParams(request, clinicParams);
     const { fields } = readBody(request, fieldsBody, FORM_PROBLEM);
-    const clinic = await updateClient(app.store, id, fields, new Date());
+    const clinic = await updateClient(app.store, id, fields, new Date(), app.config);
     return { clinic, message: `${clinic.name} was saved.` };
   });
 };

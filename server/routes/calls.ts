@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { requireClinic } from '../auth/access';
 import { callRecordOf } from '../calls/call-record';
 import { callStore, type StoredCall } from '../calls/call-store';
+import { calendarRobotOf } from '../calendar/calendar-robot';
 import { runTool } from '../calls/call-tools';
 import { callbackStore } from '../calls/callback-store';
 import { openLines } from '../live/open-lines';
@@ -76,7 +77,7 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
     if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
     const clinic = await clinicOf(request, call.clinicId);
     return runTool(
-      { store: app.store, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date(), horizonDays: app.config.bookingHorizonDays },
+      { store: app.store, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date(), horizonDays: app.config.bookingHorizonDays, calendar: calendarRobotOf(app.config) },
       name,
       args,
     );

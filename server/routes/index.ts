@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { installAuthentication } from '../auth/authenticate';
 import { installCallSweeper } from '../calls/call-sweeper';
+import { installReminderTexts } from '../reminders/reminder-text-sweeper';
 import { adminBackupRoutes } from './admin-backup';
 import { adminClinicDeleteRoutes } from './admin-clinic-delete';
 import { adminClinicKeyRoutes } from './admin-clinic-keys';
 import { adminClinicRoutes } from './admin-clinics';
 import { adminLoginRoutes } from './admin-logins';
+import { adminOnboardingRoutes } from './admin-onboarding';
 import { adminProfileRoutes } from './admin-profile';
 import { adminTestTextRoutes } from './admin-test-text';
 import { adminVoiceSampleRoutes } from './admin-voice-sample';
@@ -21,6 +23,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   // On the server itself rather than in a plugin, so that it covers every route, added here or later.
   installAuthentication(app);
   installCallSweeper(app);
+  installReminderTexts(app);
   await app.register(healthRoutes);
   await app.register(loginRoutes);
   await app.register(meRoutes);
@@ -33,6 +36,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adminProfileRoutes);
   await app.register(adminVoiceSampleRoutes);
   await app.register(adminTestTextRoutes);
+  await app.register(adminOnboardingRoutes);
   await app.register(callRoutes);
   await app.register(liveRelayRoutes);
 }

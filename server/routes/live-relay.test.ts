@@ -190,6 +190,11 @@ describe('the live relay', () => {
     await dropped.opened;
     dropped.socket.close(1000);
     await dropped.closed;
+    // The server frees the key once it has seen the close, a moment after the page has.
+    await vi.waitFor(async () => {
+      const key = await call.app.store.db.selectFrom('relay_tokens').select('state').where('call_id', '=', call.callId).executeTakeFirst();
+      expect(key?.state).toBe('fresh');
+    });
 
     const retry = pageLine(relayUrl(call));
     await retry.opened;
