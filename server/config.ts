@@ -79,6 +79,8 @@ export interface ServerConfig {
   signInDelayUnitMs: number;
   /** The server's clock for what falls due (reminder texts); tests set the time it reads. */
   now: () => Date;
+  /** Whether a new database also gets a made-up call history for the demo businesses (DEMO_HISTORY=off leaves it out). */
+  demoHistory: boolean;
 }
 
 export interface LoadConfigOptions {
@@ -123,6 +125,7 @@ const KEYS = [
   'KEEP_ALIVE_SECONDS',
   'DATABASE_URL',
   'DATABASE_POOL_SIZE',
+  'DEMO_HISTORY',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -232,6 +235,7 @@ const SCHEMA = z.object({
     .refine((value) => /^postgres(ql)?:\/\/./.test(value), { error: 'must be a postgres:// address.' })
     .optional(),
   DATABASE_POOL_SIZE: wholeNumber(10, 1, 1000),
+  DEMO_HISTORY: z.enum(['on', 'off'], { error: 'must be on or off.' }).default('on'),
 });
 
 /** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
@@ -382,5 +386,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     keepAliveTimeoutMs: settings.KEEP_ALIVE_SECONDS * 1000,
     signInDelayUnitMs: 1000,
     now: () => new Date(),
+    demoHistory: settings.DEMO_HISTORY === 'on',
   });
 }

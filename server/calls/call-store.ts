@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { CallsTable } from '../db/schema';
 import { changed, flag, type Db } from '../db/store';
 import { transcriptEntrySchema, type TranscriptEntry } from './transcript-entry';
+import { storeGrouping } from './call-grouping';
 
 export type CallKind = 'incoming' | 'call-back' | 'reminder';
 export type CallStatus = 'live' | 'ended' | 'missed';
@@ -117,6 +118,8 @@ export function callStore(db: Db) {
           started_at: call.startedAt,
         })
         .execute();
+      // A missed call is over as soon as it is stored.
+      if (call.status !== 'live') await storeGrouping(db, call.id);
     },
     async get(id: string): Promise<StoredCall | undefined> {
       const row = await db.selectFrom('calls').select(COLUMNS).where('id', '=', id).executeTakeFirst();
@@ -154,7 +157,9 @@ export function callStore(db: Db) {
         .where('id', '=', id)
         .where('status', '=', 'live')
         .executeTakeFirst();
-      return changed(result) === 1;
+      if (changed(result) !== 1) return false;
+      await storeGrouping(db, id);
+      return true;
     },
     markConnected: async (id: string, at: string): Promise<void> =>
       void (await db.updateTable('calls').set({ connected_at: at }).where('id', '=', id).where('connected_at', 'is', null).execute()),
@@ -225,7 +230,9 @@ export function callStore(db: Db) {
         .where('id', '=', id)
         .where('status', '=', 'live')
         .executeTakeFirst();
-      return changed(result) === 1;
+      if (changed(result) !== 1) return false;
+      await storeGrouping(db, id);
+      return true;
     },
     async events(callId: string): Promise<CallEvent[]> {
       const rows = await db.selectFrom('call_events').select(['kind', 'text', 'detail', 'at']).where('call_id', '=', callId).orderBy('id').execute();

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 import { sqliteHandle, writeTransaction, type Engine, type EngineKind } from './engine';
 import type { Db } from './store';
+import { fillStoredGrouping } from '../calls/call-grouping';
 
 /** A database this code cannot safely use: written by a newer version, or with a broken history. */
 export class SchemaError extends Error {
@@ -481,6 +482,43 @@ export const MIGRATIONS: readonly Migration[] = [
       );
       ALTER TABLE appointments ADD COLUMN calendar_id TEXT NOT NULL DEFAULT '';
     `,
+  },
+  {
+    version: 10,
+    name: 'dashboard grouping',
+    sqlite: `
+      -- What the dashboard groups a finished call by: the business's local date, month, hour and
+      -- weekday (0 Monday) when it began, whether it made a booking, was handed to a person, or came
+      -- from a caller who had booked before; demo marks made-up history, which is never billed.
+      -- Calls already stored are filled in by this step.
+      ALTER TABLE calls ADD COLUMN local_date TEXT;
+      ALTER TABLE calls ADD COLUMN local_month TEXT;
+      ALTER TABLE calls ADD COLUMN local_hour INTEGER;
+      ALTER TABLE calls ADD COLUMN local_weekday INTEGER;
+      ALTER TABLE calls ADD COLUMN booked INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE calls ADD COLUMN handed_over INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE calls ADD COLUMN returning_caller INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE calls ADD COLUMN demo INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX calls_by_local_day ON calls (clinic_id, status, local_date, local_month, local_weekday, local_hour, booked, handed_over, returning_caller, after_hours, length_seconds, outcome);
+      CREATE INDEX appointments_by_call ON appointments (call_id, status);
+      CREATE INDEX appointments_by_status ON appointments (clinic_id, status);
+      CREATE INDEX calls_demo ON calls (clinic_id) WHERE demo = 1;
+    `,
+    postgres: `
+      ALTER TABLE calls ADD COLUMN local_date TEXT;
+      ALTER TABLE calls ADD COLUMN local_month TEXT;
+      ALTER TABLE calls ADD COLUMN local_hour INTEGER;
+      ALTER TABLE calls ADD COLUMN local_weekday INTEGER;
+      ALTER TABLE calls ADD COLUMN booked INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE calls ADD COLUMN handed_over INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE calls ADD COLUMN returning_caller INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE calls ADD COLUMN demo INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX calls_by_local_day ON calls (clinic_id, status, local_date, local_month, local_weekday, local_hour, booked, handed_over, returning_caller, after_hours, length_seconds, outcome);
+      CREATE INDEX appointments_by_call ON appointments (call_id, status);
+      CREATE INDEX appointments_by_status ON appointments (clinic_id, status);
+      CREATE INDEX calls_demo ON calls (clinic_id) WHERE demo = 1;
+    `,
+    fill: fillStoredGrouping,
   },
 ];
 

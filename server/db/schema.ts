@@ -90,6 +90,20 @@ export interface CallsTable {
   line_up_at: string | null;
   heartbeat_at: string | null;
   line_closed_at: string | null;
+  /** The business's local date ("2026-12-31") and month ("2026-12") when the call began; null until it ends. */
+  local_date: string | null;
+  local_month: string | null;
+  /** 0 to 23, on the business's clock. */
+  local_hour: number | null;
+  /** 0 (Monday) to 6 (Sunday). */
+  local_weekday: number | null;
+  /** The call made a booking (the dashboard takes off those since cancelled). */
+  booked: Generated<Flag>;
+  handed_over: Generated<Flag>;
+  /** An incoming caller who had booked before the call. */
+  returning_caller: Generated<Flag>;
+  /** Made-up history laid for a demo business: shown, never billed. */
+  demo: Generated<Flag>;
 }
 
 export interface CallEventsTable {

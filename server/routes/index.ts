@@ -12,6 +12,7 @@ import { adminProfileRoutes } from './admin-profile';
 import { adminTestTextRoutes } from './admin-test-text';
 import { adminVoiceSampleRoutes } from './admin-voice-sample';
 import { callRoutes } from './calls';
+import { clinicDashboardRoutes } from './clinic-dashboard';
 import { healthRoutes } from './health';
 import { liveRelayRoutes } from './live-relay';
 import { loginRoutes } from './login';
@@ -38,5 +39,6 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adminTestTextRoutes);
   await app.register(adminOnboardingRoutes);
   await app.register(callRoutes);
+  await app.register(clinicDashboardRoutes);
   await app.register(liveRelayRoutes);
 }

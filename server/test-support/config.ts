@@ -21,6 +21,6 @@ afterEach(() => {
 
 /** A validated config on a temporary DATA_DIR, untouched by any `.env` of this machine. */
 export function testConfig(env: NodeJS.ProcessEnv = {}, overrides: Partial<ServerConfig> = {}): ServerConfig {
-  const config = loadConfig({ DATA_DIR: tempDir(), SECRETS_KEY: TEST_KEY_HEX, LOG_LEVEL: 'silent', ...env }, { envFile: null });
+  const config = loadConfig({ DATA_DIR: tempDir(), SECRETS_KEY: TEST_KEY_HEX, LOG_LEVEL: 'silent', DEMO_HISTORY: 'off', ...env }, { envFile: null });
   return Object.keys(overrides).length === 0 ? config : { ...config, ...overrides };
 }
