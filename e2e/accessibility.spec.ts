@@ -27,7 +27,7 @@ const TECHNICIAN_SCREENS: readonly Screen[] = [
   ['/clients', 'Clients'],
   ['/clients/new', 'New client'],
   ['/clients/a11y-north', 'North Dental'],
-  ['/clinic/a11y-north', 'Dashboard'],
+  ['/clinic/a11y-north', 'North Dental'],
   ['/clinic/a11y-north/call', 'North Dental'],
   ['/clinic/a11y-north/calls/c-1', 'Call'],
   ['/clinic/a11y-north/settings', 'Settings'],
@@ -39,7 +39,7 @@ const TECHNICIAN_SCREENS: readonly Screen[] = [
 ];
 
 const BUSINESS_SCREENS: readonly Screen[] = [
-  ['/clinic/a11y-south', 'Dashboard'],
+  ['/clinic/a11y-south', 'South Smiles'],
   ['/clinic/a11y-south/call', 'South Smiles'],
   ['/clinic/a11y-south/calls/c-1', 'Call'],
   ['/clinic/a11y-south/settings', 'Settings'],

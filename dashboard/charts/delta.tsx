@@ -1,7 +1,6 @@
 import { ArrowDown, ArrowUp } from '@phosphor-icons/react';
 import { useTheme } from '../../core/theme/appearance';
 import { FONT_FAMILY } from '../../core/theme/font-family';
-import { WHITE } from '../../core/theme/theme';
 import type { Theme } from '../../core/theme/theme';
 import { deltaChange, type DeltaChange } from './delta-change';
 import { translucent } from './translucent';
@@ -17,10 +16,14 @@ export interface DeltaProps {
 
 function pillColours(theme: Theme, change: DeltaChange, onHero: boolean): { fill: string; ink: string } {
   const { color } = theme;
-  if (onHero) return { fill: translucent(WHITE, 0.18), ink: color.onHero };
+  // A deeper shade of the tile, not a lighter one: white text on a whitened pill falls under the contrast minimum.
+  if (onHero) return { fill: heroPill(color), ink: color.onHero };
   if (change.direction === 'same') return { fill: color.surfaceAlt, ink: color.textMuted };
   return change.good ? { fill: color.successSoft, ink: color.success } : { fill: color.dangerSoft, ink: color.danger };
 }
+
+/** The change pill's fill on a highlighted tile. */
+export const heroPill = (color: Theme['color']): string => translucent(color.heroTo, 0.6);
 
 /** A small pill comparing a figure with the period before; nothing when there is nothing to compare. */
 export function Delta({ now, before, rate = false, lowerIsBetter = false, onHero = false }: DeltaProps) {

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../../../../core/placeholder-page';
+import { useParams } from 'react-router';
+import { CallDetailScreen } from '../../../../../dashboard/call-detail/call-detail-screen';
 
 export default function CallScreen() {
-  return <PlaceholderPage title="Call" />;
+  const { id = '', callId = '' } = useParams();
+  return <CallDetailScreen clinicId={id} callId={callId} />;
 }
