@@ -7,6 +7,7 @@ import type { ClientSummary } from './client-summary';
 import type { AudioReply, ProfileBody, TestTextBody, TestTextReply, VoiceSampleBody } from './client-tools';
 import type { CompanyProfileReply } from './company-profile';
 import type { DashboardData } from './dashboard';
+import type { AnswerBody } from './dashboard-actions';
 import type { EditorOptions } from './editor-options';
 import type { ConnectedBody, EndBody, EndReply, ToolBody, ToolReply } from './call-line';
 import type { StartReply, StartRequest } from './call-start';
@@ -79,6 +80,16 @@ export interface Endpoints {
   'GET /api/clinics/{id}/dashboard': { body: undefined; reply: DashboardData };
   /** The same request as the console sends it: requests carry no query of their own, so it is part of the path. */
   'GET /api/clinics/{id}/dashboard?range={range}': { body: undefined; reply: DashboardData };
+  // The dashboard's actions. Done, approve and remove succeed when repeated.
+  'POST /api/clinics/{id}/reminders/{reminderId}/done': { body: undefined; reply: OkReply };
+  'POST /api/clinics/{id}/callbacks/{callbackId}/done': { body: undefined; reply: OkReply };
+  'POST /api/clinics/{id}/test-alert': { body: EmptyBody; reply: MessageReply };
+  'POST /api/clinics/{id}/questions/{questionId}/answer': { body: AnswerBody; reply: OkReply };
+  /** "Not needed": the question does not come back. */
+  'DELETE /api/clinics/{id}/questions/{questionId}': { body: undefined; reply: OkReply };
+  'POST /api/clinics/{id}/lessons/{lessonId}/approve': { body: undefined; reply: OkReply };
+  /** A removed lesson is never suggested again. */
+  'DELETE /api/clinics/{id}/lessons/{lessonId}': { body: undefined; reply: OkReply };
 }
 
 export type Endpoint = keyof Endpoints;
