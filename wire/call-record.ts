@@ -17,6 +17,8 @@ export interface CallRecord {
   returning: boolean;
   outcome: string;
   receptionist: string;
+  /** True for a made-up call of a demo history, which its screen says; absent for a real call. */
+  demo?: boolean;
   events: CallRecordEvent[];
   /** What the two sides said; the notes are the events. */
   transcript: TranscriptLine[];

@@ -15,6 +15,7 @@ function lengthOf(call: StoredCall): string | null {
 export async function callRecordOf(db: Db, clinic: ClinicRecord, call: StoredCall, now: Date): Promise<CallRecord> {
   const { timeZone } = clinic.schedule;
   const events = await callStore(db).events(call.id);
+  const marks = await db.selectFrom('calls').select('demo').where('id', '=', call.id).executeTakeFirst();
   return {
     callerName: call.callerName,
     callerPhone: call.callerPhone,
@@ -23,6 +24,8 @@ export async function callRecordOf(db: Db, clinic: ClinicRecord, call: StoredCal
     returning: await appointmentStore(db).bookedBefore(clinic.id, call.callerKey, call.startedAt),
     outcome: call.outcome,
     receptionist: clinic.receptionist,
+    // Said only of made-up calls, so a real call's record reads as it always has.
+    ...(marks?.demo === 1 ? { demo: true } : {}),
     events: events.map((event) => {
       const at = localTime(new Date(event.at), timeZone);
       return { text: event.text, when: clockLabel(at.hour, at.minute) };

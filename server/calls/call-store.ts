@@ -144,6 +144,8 @@ export function callStore(db: Db) {
         .where('clinic_id', '=', clinicId)
         .where('caller_key', '=', callerKey)
         .where('status', '=', 'ended')
+        // Made-up history is shown, never remembered as a real caller's.
+        .where('demo', '=', 0)
         .where('id', '<>', exceptId)
         .orderBy('started_at', 'desc')
         .execute();

@@ -39,6 +39,7 @@ export async function onboardingFacts(
       .where('clinic_id', '=', clinic.id)
       .where('kind', '=', 'incoming')
       .where('status', '=', 'ended')
+      .where('demo', '=', 0)
       .executeTakeFirst(),
   ]);
   return {

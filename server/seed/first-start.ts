@@ -7,6 +7,7 @@ import { saveClinic } from '../clinics/clinic-store';
 import { hashPassword, randomPassword } from '../auth/passwords';
 import { RESET_PASSWORD_COMMAND } from '../auth/password-reset';
 import { DEMO_CLINICS } from './demo-clinics';
+import { historyStart, layDemoHistory } from './demo-history';
 
 export const DEFAULT_ADMIN_EMAIL = 'admin@pellora.local';
 export const DEMO_LOGIN_EMAIL = 'owner@brightsmile-dental.example';
@@ -24,16 +25,16 @@ async function clinicCount(db: Db): Promise<number> {
  * Sets up a new database: the technician login (from PELLORA_ADMIN_EMAIL and PELLORA_ADMIN_PASSWORD,
  * or with a random password), the demo businesses and a demo business login. Gives the lines that
  * tell how to sign in, which hold the random passwords: they go to the terminal once, never to the log.
+ * With DEMO_HISTORY on, the demo businesses also get a made-up call history, marked as such.
  * A database that has any login is left alone, and gives no lines.
  */
-export async function seedFirstStart(store: Engine, config: ServerConfig): Promise<string[]> {
+export async function seedFirstStart(store: Engine, config: ServerConfig, now: Date = new Date()): Promise<string[]> {
   if ((await loginsStore(store.db).count()) > 0) return [];
   const adminEmail = config.adminEmail ?? DEFAULT_ADMIN_EMAIL;
   const adminPassword = config.adminPassword ?? randomPassword(config.minPasswordLength);
   const demoPassword = randomPassword(config.minPasswordLength);
   const [adminHash, demoHash] = await Promise.all([hashPassword(adminPassword), hashPassword(demoPassword)]);
   const demo = DEMO_CLINICS[0];
-  const now = new Date();
 
   const seeded = await writeTransaction(store, async (trx) => {
     if (store.kind === 'postgres') await sql`select pg_advisory_xact_lock(${SEED_LOCK_KEY})`.execute(trx);
@@ -42,7 +43,9 @@ export async function seedFirstStart(store: Engine, config: ServerConfig): Promi
     await insertLogin(trx, { email: adminEmail, name: 'Technician', passwordHash: adminHash, isAdmin: true, clinicIds: [] }, now);
     // Demo businesses only on a database without any: never mixed in among real ones.
     if (demo === undefined || (await clinicCount(trx)) > 0) return { demo: null };
-    for (const clinic of DEMO_CLINICS) await saveClinic(trx, clinic, now);
+    // A business with a history joined before its first call, so its periods compare with those before.
+    for (const clinic of DEMO_CLINICS) await saveClinic(trx, clinic, config.demoHistory ? historyStart(now) : now);
+    if (config.demoHistory) for (const clinic of DEMO_CLINICS) await layDemoHistory(trx, clinic, now);
     await insertLogin(
       trx,
       { email: DEMO_LOGIN_EMAIL, name: demo.name, passwordHash: demoHash, isAdmin: false, clinicIds: [demo.id] },

@@ -12,6 +12,7 @@ interface Row {
   status: CallStatus;
   startedAt: string;
   seconds: number | null;
+  demo?: boolean;
 }
 
 const calls: Row[] = [
@@ -24,6 +25,7 @@ const calls: Row[] = [
   { status: 'ended', startedAt: '2025-03-01T04:59:59.999Z', seconds: 600 }, // the period before
   { status: 'ended', startedAt: '2025-04-01T04:00:00.000Z', seconds: 600 }, // the period after
   { status: 'ended', clinic: 'other', startedAt: '2025-03-10T12:00:00.000Z', seconds: 600 },
+  { status: 'ended', startedAt: '2025-03-20T12:00:00.000Z', seconds: 600, demo: true }, // made-up history, never billed
 ];
 
 describe('callMinutes', () => {
@@ -41,6 +43,7 @@ describe('callMinutes', () => {
           status: call.status,
           started_at: call.startedAt,
           length_seconds: call.seconds,
+          demo: call.demo === true ? 1 : 0,
         })),
       )
       .execute();
