@@ -5,6 +5,7 @@ import { sessionFor } from '../test-support/calls';
 import { callStore } from '../calls/call-store';
 import { seedFirstStart } from './first-start';
 import { DEMO_CLINICS } from './demo-clinics';
+import { isOpenAt } from '../bookings/opening-hours';
 
 const NOW = new Date('2026-12-30T15:20:00.000Z');
 const DENTAL = 'brightsmile-dental';
@@ -93,6 +94,19 @@ describe('the demo history', { timeout: 20_000 }, () => {
     const call = await app.store.db.selectFrom('calls').select('id').where('clinic_id', '=', DENTAL).where('status', '=', 'ended').limit(1).executeTakeFirstOrThrow();
     const record = await app.inject({ method: 'GET', url: `/api/clinics/${DENTAL}/calls/${call.id}`, headers });
     expect(record.json()).toMatchObject({ demo: true });
+  });
+
+  it('reads like a real business: many different callers, and call-backs rung in opening hours', async () => {
+    const app = await seeded('on');
+    for (const clinic of DEMO_CLINICS) {
+      const calls = await app.store.db.selectFrom('calls').select(['kind', 'caller_key', 'started_at']).where('clinic_id', '=', clinic.id).execute();
+      const incoming = calls.filter((call) => call.kind === 'incoming' && call.caller_key !== '');
+      const byCaller = new Map<string, number>();
+      for (const call of incoming) byCaller.set(call.caller_key, (byCaller.get(call.caller_key) ?? 0) + 1);
+      expect(Math.max(...byCaller.values()), clinic.id).toBeLessThan(incoming.length * 0.15);
+      const ringBacks = calls.filter((call) => call.kind === 'call-back');
+      expect(ringBacks.filter((call) => !isOpenAt(clinic.schedule, new Date(call.started_at))), clinic.id).toEqual([]);
+    }
   });
 
   it('is never remembered as a real caller: a call from a made-up caller\'s number starts as a stranger\'s', async () => {

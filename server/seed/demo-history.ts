@@ -243,7 +243,9 @@ export async function layDemoHistory(db: Db, clinic: ClinicRecord, now: Date): P
         ? (heard.find((one) => phoneKey(one.phone) === existing.callerKey) ?? random.pick(pool))
         : heard.length > 0 && random.chance(0.3)
           ? random.pick(heard)
-          : (pool[heard.length % pool.length] ?? random.pick(pool));
+          : heard.length < pool.length
+            ? (pool[heard.length] ?? random.pick(pool))
+            : random.pick(pool);
     if (!heard.includes(caller)) heard.push(caller);
     const key = phoneKey(caller.phone);
 
@@ -320,7 +322,9 @@ export async function layDemoHistory(db: Db, clinic: ClinicRecord, now: Date): P
 
   // The business rang callers back within the day; those of the last hours are still waiting.
   for (const entry of waiting) {
-    const at = new Date(entry.at.getTime() + random.int(1, 20) * HOUR_MS);
+    // Rung back in opening hours: a business does not ring its callers at night.
+    let at = new Date(entry.at.getTime() + random.int(1, 6) * HOUR_MS);
+    for (let step = 0; step < 72 && !isOpenAt(clinic.schedule, at); step += 1) at = new Date(at.getTime() + HOUR_MS);
     if (entry.at.getTime() > now.getTime() - WAITING_HOURS * HOUR_MS || at > now) continue;
     const seconds = random.int(40, 120);
     await answered('call-back', entry.caller, at, seconds, { kind: 'call-back', name: entry.caller.name }, async () => null, { callbackId: entry.id });
