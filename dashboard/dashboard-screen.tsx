@@ -15,7 +15,6 @@ import { useWindowTitle } from '../core/use-window-title';
 import type { DashboardData, DashboardPeriod } from '../wire/dashboard';
 import { useDashboardAction, type DashboardActions } from './actions/use-dashboard-action';
 import { CallsTab } from './calls/calls-tab';
-import { thingsToDo, thingsToLearn } from './counts';
 import { DashboardBanners } from './dashboard-banners';
 import { DashboardHeading } from './dashboard-heading';
 import { DashboardPage } from './dashboard-page';
@@ -23,10 +22,12 @@ import { LOAD_FAILED } from './dashboard-texts';
 import { dashboardLayout, type DashboardLayout } from './layout';
 import { loadDashboard } from './load-dashboard';
 import { OverviewTab } from './overview/overview-tab';
+import { LearningTab } from './learning/learning-tab';
+import { useTypedAnswers, type TypedAnswers } from './learning/use-typed-answers';
 import { FIRST_PERIOD } from './period';
 import { dashboardTabs, showsPeriod, tabFromQuery, type DashboardTab } from './tabs/dashboard-tab';
-import { LaterTab } from './tabs/later-tab';
 import { Tabs } from './tabs/tabs';
+import { TodoTab } from './todo/todo-tab';
 import { useMeasuredWidth } from './use-measured-width';
 
 /** The home of one business: its period's figures and calls, and what waits for a person. */
@@ -34,6 +35,7 @@ export function DashboardScreen({ clinicId }: { clinicId: string }) {
   const [period, setPeriod] = useState<DashboardPeriod>(FIRST_PERIOD);
   const load = useLoad(() => loadDashboard(api, clinicId, period), [clinicId, period]);
   const actions = useDashboardAction(load.reload);
+  const answers = useTypedAnswers();
   useWindowTitle(load.data?.clinic.name ?? 'Dashboard');
 
   if (load.data === undefined) {
@@ -54,6 +56,7 @@ export function DashboardScreen({ clinicId }: { clinicId: string }) {
       period={period}
       onPeriod={setPeriod}
       actions={actions}
+      answers={answers}
     />
   );
 }
@@ -68,9 +71,10 @@ interface LoadedDashboardProps {
   period: DashboardPeriod;
   onPeriod: (period: DashboardPeriod) => void;
   actions: DashboardActions;
+  answers: TypedAnswers;
 }
 
-function LoadedDashboard({ clinicId, data, reloadError, loading, reload, period, onPeriod, actions }: LoadedDashboardProps) {
+function LoadedDashboard({ clinicId, data, reloadError, loading, reload, period, onPeriod, actions, answers }: LoadedDashboardProps) {
   const navigate = useNavigate();
   const [search, setSearch] = useSearchParams();
   const { user } = useSession();
@@ -105,8 +109,11 @@ function LoadedDashboard({ clinicId, data, reloadError, loading, reload, period,
       />
       <Tabs label="Dashboard" tabs={dashboardTabs(data)} value={tab} onChange={changeTab} />
       <TabContent
+        clinicId={clinicId}
         tab={tab}
         data={data}
+        actions={actions}
+        answers={answers}
         period={period}
         layout={layout}
         technician={user?.isAdmin === true}
@@ -122,8 +129,11 @@ function LoadedDashboard({ clinicId, data, reloadError, loading, reload, period,
 }
 
 interface TabContentProps {
+  clinicId: string;
   tab: DashboardTab;
   data: DashboardData;
+  actions: DashboardActions;
+  answers: TypedAnswers;
   period: DashboardPeriod;
   layout: DashboardLayout;
   technician: boolean;
@@ -131,7 +141,7 @@ interface TabContentProps {
   onTab: (tab: DashboardTab) => void;
 }
 
-function TabContent({ tab, data, period, layout, technician, onOpenCall, onTab }: TabContentProps) {
+function TabContent({ clinicId, tab, data, actions, answers, period, layout, technician, onOpenCall, onTab }: TabContentProps) {
   switch (tab) {
     case 'overview':
       return (
@@ -147,15 +157,9 @@ function TabContent({ tab, data, period, layout, technician, onOpenCall, onTab }
     case 'calls':
       return <CallsTab data={data} table={layout.table} onOpen={onOpenCall} />;
     case 'todo':
-      return <LaterTab title="To do" count={thingsToDo(data)} text="Reminders to make and callers to ring back are listed here." />;
+      return <TodoTab clinicId={clinicId} data={data} actions={actions} />;
     case 'learning':
-      return (
-        <LaterTab
-          title="Learning"
-          count={thingsToLearn(data)}
-          text={`Questions ${data.clinic.receptionist} couldn't answer and what ${data.clinic.receptionist} has learned are listed here.`}
-        />
-      );
+      return <LearningTab clinicId={clinicId} data={data} actions={actions} answers={answers} />;
     default:
       return tab satisfies never;
   }

@@ -42,7 +42,7 @@ export function sampleReminder(id: string, change: Partial<DueReminder> = {}): D
 }
 
 export function sampleCallBack(id: string, change: Partial<CallBack> = {}): CallBack {
-  return { id, kind: 'missed', urgent: false, callerName: 'Mia Cole', when: 'Today, 8:40 AM', note: '', times: 1, callId: null, ...change };
+  return { id, kind: 'missed', urgent: false, callerName: 'Mia Cole', callerPhone: '07700 900111', when: 'Today, 8:40 AM', note: '', times: 1, callId: null, ...change };
 }
 
 /** A period of calls with every chart filled. */

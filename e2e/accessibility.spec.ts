@@ -30,7 +30,7 @@ const TECHNICIAN_SCREENS: readonly Screen[] = [
   ['/clinic/a11y-north', 'North Dental'],
   ['/clinic/a11y-north/call', 'North Dental'],
   ['/clinic/a11y-north/calls/c-1', 'Call'],
-  ['/clinic/a11y-north/settings', 'Settings'],
+  ['/clinic/a11y-north/settings', 'General'],
   ['/logins', 'Logins'],
   ['/enquiries', 'Website enquiries'],
   ['/intakes', 'Intake forms'],
@@ -42,7 +42,7 @@ const BUSINESS_SCREENS: readonly Screen[] = [
   ['/clinic/a11y-south', 'South Smiles'],
   ['/clinic/a11y-south/call', 'South Smiles'],
   ['/clinic/a11y-south/calls/c-1', 'Call'],
-  ['/clinic/a11y-south/settings', 'Settings'],
+  ['/clinic/a11y-south/settings', 'General'],
   ['/account', 'Account'],
 ];
 

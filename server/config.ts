@@ -39,6 +39,8 @@ export interface ServerConfig {
   profileModel: string;
   /** The model that speaks voice samples and recordings. */
   speechModel: string;
+  /** The text model that reads ended calls and suggests lessons. */
+  lessonModel: string;
   /** The server's own Twilio account for texts; a business's own keys come first where it has them. */
   twilioAccountSid: string | undefined;
   twilioAuthToken: string | undefined;
@@ -46,6 +48,10 @@ export interface ServerConfig {
   twilioFrom: string | undefined;
   /** Twilio's REST base address; tests point it at a local stand-in. */
   twilioApiUrl: string;
+  /** The server's mail server for alert e-mails (smtp:// or smtps://, credentials in it); a secret. */
+  smtpUrl: string | undefined;
+  /** The sender of alert e-mails that go through the server's mail server. */
+  mailFrom: string | undefined;
   /** The Google service account that reads and writes the businesses' calendars, from its JSON key file. */
   calendarRobotKey: ServiceAccountKey | undefined;
   /** Google's OAuth base address, where the robot trades its signed assertion for a token. */
@@ -106,10 +112,13 @@ const KEYS = [
   'GEMINI_API_URL',
   'GEMINI_PROFILE_MODEL',
   'GEMINI_SPEECH_MODEL',
+  'GEMINI_LESSON_MODEL',
   'TWILIO_ACCOUNT_SID',
   'TWILIO_AUTH_TOKEN',
   'TWILIO_FROM',
   'TWILIO_API_URL',
+  'SMTP_URL',
+  'MAIL_FROM',
   'GOOGLE_CALENDAR_KEY_FILE',
   'GOOGLE_OAUTH_URL',
   'GOOGLE_CALENDAR_URL',
@@ -147,6 +156,7 @@ export const DEFAULT_LIVE_MODEL = 'gemini-live-2.5-flash-preview';
 export const DEFAULT_GEMINI_API_URL = 'https://generativelanguage.googleapis.com';
 export const DEFAULT_PROFILE_MODEL = 'gemini-2.5-flash';
 export const DEFAULT_SPEECH_MODEL = 'gemini-2.5-flash-preview-tts';
+export const DEFAULT_LESSON_MODEL = 'gemini-2.5-flash';
 export const DEFAULT_TWILIO_API_URL = 'https://api.twilio.com';
 export const DEFAULT_GOOGLE_OAUTH_URL = 'https://oauth2.googleapis.com';
 export const DEFAULT_GOOGLE_CALENDAR_URL = 'https://www.googleapis.com';
@@ -181,6 +191,18 @@ function isWebSocketAddress(text: string): boolean {
   }
 }
 
+function isSmtpAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'smtp:' || url.protocol === 'smtps:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** "alerts@example.com" or "Pellora <alerts@example.com>". */
+const MAIL_SENDER = /^(?:[^<>@\r\n]*<[^\s@<>]+@[^\s@<>]+>|[^\s@<>]+@[^\s@<>]+)$/;
+
 const SCHEMA = z.object({
   PORT: wholeNumber(4000, 0, 65535),
   HOST: z.string().default('localhost'),
@@ -203,10 +225,14 @@ const SCHEMA = z.object({
   GEMINI_API_URL: httpBase(DEFAULT_GEMINI_API_URL),
   GEMINI_PROFILE_MODEL: MODEL_NAME.default(DEFAULT_PROFILE_MODEL),
   GEMINI_SPEECH_MODEL: MODEL_NAME.default(DEFAULT_SPEECH_MODEL),
+  GEMINI_LESSON_MODEL: MODEL_NAME.default(DEFAULT_LESSON_MODEL),
   TWILIO_ACCOUNT_SID: z.string().regex(/^AC[0-9a-fA-F]{32}$/, { error: 'must be a Twilio account SID (AC and 32 hexadecimal characters).' }).optional(),
   TWILIO_AUTH_TOKEN: z.string().optional(),
   TWILIO_FROM: z.string().max(40, { error: 'must be a phone number or a sender name.' }).optional(),
   TWILIO_API_URL: httpBase(DEFAULT_TWILIO_API_URL),
+  // The address carries the password: its value never reaches a message.
+  SMTP_URL: z.string().refine(isSmtpAddress, { error: 'must be an smtp:// or smtps:// address, such as smtps://user:password@smtp.example.com:465.' }).optional(),
+  MAIL_FROM: z.string().regex(MAIL_SENDER, { error: 'must be an e-mail address, or a name and <address>.' }).optional(),
   GOOGLE_CALENDAR_KEY_FILE: z.string().optional(),
   GOOGLE_OAUTH_URL: httpBase(DEFAULT_GOOGLE_OAUTH_URL),
   GOOGLE_CALENDAR_URL: httpBase(DEFAULT_GOOGLE_CALENDAR_URL),
@@ -318,6 +344,7 @@ function guardSecrets(config: ServerConfig): ServerConfig {
     geminiApiKey: config.geminiApiKey && '[redacted]',
     databaseUrl: config.databaseUrl && '[redacted]',
     twilioAuthToken: config.twilioAuthToken && '[redacted]',
+    smtpUrl: config.smtpUrl && '[redacted]',
     calendarRobotKey: config.calendarRobotKey && { clientEmail: config.calendarRobotKey.clientEmail, privateKey: '[redacted]' },
     adminPassword: config.adminPassword && '[redacted]',
   });
@@ -366,10 +393,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     geminiApiUrl: settings.GEMINI_API_URL,
     profileModel: settings.GEMINI_PROFILE_MODEL,
     speechModel: settings.GEMINI_SPEECH_MODEL,
+    lessonModel: settings.GEMINI_LESSON_MODEL,
     twilioAccountSid: settings.TWILIO_ACCOUNT_SID,
     twilioAuthToken: settings.TWILIO_AUTH_TOKEN,
     twilioFrom: settings.TWILIO_FROM,
     twilioApiUrl: settings.TWILIO_API_URL,
+    smtpUrl: settings.SMTP_URL,
+    mailFrom: settings.MAIL_FROM,
     calendarRobotKey:
       settings.GOOGLE_CALENDAR_KEY_FILE === undefined ? undefined : robotKeyFrom(resolve(rootDir, settings.GOOGLE_CALENDAR_KEY_FILE)),
     googleOauthUrl: settings.GOOGLE_OAUTH_URL,

@@ -114,6 +114,8 @@ export interface CallBack {
   kind: string;
   urgent: boolean;
   callerName: string;
+  /** The number to ring back; empty when the caller's number was hidden. */
+  callerPhone: string;
   when: string;
   note: string;
   /** How many times the caller rang. */
@@ -169,6 +171,8 @@ export interface ApprovedLesson {
 export interface DashboardLessons {
   pending: PendingLesson[];
   approved: ApprovedLesson[];
+  /** True when no AI key is in force for the business, so no lessons are suggested after its calls. */
+  noAiKey?: boolean;
 }
 
 export interface AlertEmail {

@@ -1,4 +1,5 @@
 import type { LoginChangeReply, LoginPasswordBody, NewLoginBody } from './admin-logins';
+import type { BusinessDetails, DetailsBody, DetailsReply, OwnVoiceSampleBody } from './business-details';
 import type { CallRecord } from './call-record';
 import type { ClientFieldsBody } from './client-fields';
 import type { ClientKeysBody, ClientKeysReply, DeleteClientBody, DeleteClientReply } from './client-keys';
@@ -90,6 +91,11 @@ export interface Endpoints {
   'POST /api/clinics/{id}/lessons/{lessonId}/approve': { body: undefined; reply: OkReply };
   /** A removed lesson is never suggested again. */
   'DELETE /api/clinics/{id}/lessons/{lessonId}': { body: undefined; reply: OkReply };
+  /** A business's own settings; plan, keys, calendars and the rest stay with the technician. */
+  'GET /api/clinics/{id}/details': { body: undefined; reply: BusinessDetails };
+  /** Merged over the stored record; staff are matched by their `was`. */
+  'PUT /api/clinics/{id}/details': { body: DetailsBody; reply: DetailsReply };
+  'POST /api/clinics/{id}/voice-sample': { body: OwnVoiceSampleBody; reply: AudioReply };
 }
 
 export type Endpoint = keyof Endpoints;

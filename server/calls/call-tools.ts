@@ -16,6 +16,10 @@ import { outcomeOf } from './outcome';
 import { cutText, MAX_CHARS } from './text-bounds';
 import { writeTransaction } from '../db/engine';
 import type { ServerToolName } from './tool-declarations';
+import { QUESTION_CHARS, questionStore } from '../learning/question-store';
+import { callAlertsOf } from '../alerts/call-alerts';
+import { alertQueued } from '../alerts/alert-wake';
+import { outboxStore } from '../alerts/outbox-store';
 
 // Models send numbers and flags as text now and then; both forms are taken. Every text has a
 // longest length, checked before anything reads it.
@@ -59,6 +63,7 @@ const ARGS = {
     urgent: flag,
   }),
   transfer_call: z.object({ reason: upTo(MAX_CHARS.reason), summary: upTo(MAX_CHARS.message) }),
+  note_question: z.object({ question: upTo(QUESTION_CHARS) }),
 } satisfies Record<ServerToolName, z.ZodType>;
 
 function isServerTool(name: string): name is ServerToolName {
@@ -90,6 +95,13 @@ async function takeMessage(context: ToolCallContext, args: z.infer<(typeof ARGS)
 function transfer(context: ToolCallContext, args: z.infer<(typeof ARGS)['transfer_call']>): ToolReply {
   const to = context.clinic.supervisor.trim() || 'a member of the team';
   return { transferred: true, to, reason: args.reason.trim(), summary: args.summary.trim() };
+}
+
+async function noteQuestion(context: ToolCallContext, args: z.infer<(typeof ARGS)['note_question']>): Promise<ToolReply> {
+  const noted = await questionStore(context.store.db).note(context.clinic.id, context.callId, args.question.trim(), context.now.toISOString());
+  if (noted === null) return { error: 'Say what the question is.' };
+  if (noted.status === 'answered') return { noted: true, answer: noted.answer };
+  return { noted: true, answer: null, next: 'Tell the caller you will find out, and offer to take a message.' };
 }
 
 async function carryOut(context: ToolCallContext, name: ServerToolName, raw: unknown): Promise<ToolReply> {
@@ -130,6 +142,10 @@ async function carryOut(context: ToolCallContext, name: ServerToolName, raw: unk
     case 'transfer_call': {
       const args = ARGS[name].safeParse(raw);
       return args.success ? transfer(context, args.data) : problem(args.error.issues);
+    }
+    case 'note_question': {
+      const args = ARGS[name].safeParse(raw);
+      return args.success ? noteQuestion(context, args.data) : problem(args.error.issues);
     }
     default:
       return name satisfies never;
@@ -173,13 +189,17 @@ export async function runTool(context: ToolCallContext, name: string, args: unkn
   // The name a caller books under is how the number is greeted next time.
   const learned = reply.booked === true ? reply.patient : reply.message_taken === true ? reply.caller_name : undefined;
   const learnedName = typeof learned === 'string' && phoneKey(context.callerPhone) !== '' ? learned.trim() : '';
+  // A message taken or a call handed over is e-mailed: queued with the call's record, sent after it.
+  const alerts = callAlertsOf(context, full, args);
   if (events.length > 0 || learnedName !== '') {
     await writeTransaction(context.store, async (trx) => {
       const calls = callStore(trx);
       for (const event of events) await calls.addEvent(context.callId, event);
       if (events.length > 0) await calls.setOutcome(context.callId, outcomeOf(await calls.events(context.callId)));
       if (learnedName !== '') await calls.learnName(context.callId, learnedName);
+      for (const alert of alerts) await outboxStore(trx).add(alert, context.now.toISOString());
     });
   }
+  if (alerts.length > 0) alertQueued(context.store);
   return reply;
 }

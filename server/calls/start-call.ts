@@ -18,6 +18,7 @@ import { issueRelayToken } from '../live/relay-tokens';
 import { reminderStore } from '../bookings/reminder-store';
 import { openingTurn, systemInstruction, type EarlierCall } from './system-instruction';
 import { cutText, MAX_CHARS } from './text-bounds';
+import { learnedFor } from '../learning/learned-facts';
 import type { StartReply, StartRequest } from '../../wire/call-start';
 
 /** The path of the live relay; the page's Gemini Live client adds the protocol's own path to it. */
@@ -118,6 +119,7 @@ export async function startCall(store: Engine, config: ServerConfig, clinic: Cli
     callerPhone,
     callerName,
     earlier: await earlierCalls(db, clinic, earlier, now),
+    learned: await learnedFor(db, clinic.id),
   });
   const liveSetup = liveConfig(instruction, clinic.voice);
   const limit = clinic.plan?.callsAtOnce ?? 5;

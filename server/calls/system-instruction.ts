@@ -22,6 +22,14 @@ export interface CallFacts {
   callerPhone: string;
   callerName: string;
   earlier: readonly EarlierCall[];
+  /** What the business has taught the receptionist; absent means nothing yet. */
+  learned?: LearnedFacts;
+}
+
+/** Answers the business gave to questions callers asked, and lessons it approved, newest first. */
+export interface LearnedFacts {
+  answers: readonly { question: string; answer: string }[];
+  lessons: readonly string[];
 }
 
 /** The business's greeting with its placeholders filled, or the usual one. */
@@ -125,6 +133,48 @@ function earlierLines(earlier: readonly EarlierCall[]): string[] {
   return lines;
 }
 
+/**
+ * How much of what the business taught is told on every call, newest first: the oldest are left
+ * out once a list runs past its share.
+ */
+export const LEARNED_REPLAY = {
+  answers: 100,
+  answerChars: 12_000,
+  lessons: 100,
+  lessonChars: 8_000,
+} as const;
+
+function bounded(lines: readonly string[], count: number, chars: number): string[] {
+  const kept: string[] = [];
+  let used = 0;
+  for (const line of lines.slice(0, count)) {
+    if (used + line.length > chars) break;
+    kept.push(line);
+    used += line.length;
+  }
+  return kept;
+}
+
+function learnedLines(learned: LearnedFacts | undefined): string[] {
+  if (!learned) return [];
+  // Straight quotes inside a quoted question would end the quote early.
+  const quoted = (text: string) => text.replaceAll('"', "'");
+  const answers = bounded(
+    learned.answers.map((pair) => `- A caller asked: "${quoted(pair.question)}" The answer: ${pair.answer}`),
+    LEARNED_REPLAY.answers,
+    LEARNED_REPLAY.answerChars,
+  );
+  const lessons = bounded(
+    learned.lessons.map((lesson) => `- ${lesson}`),
+    LEARNED_REPLAY.lessons,
+    LEARNED_REPLAY.lessonChars,
+  );
+  return [
+    ...(answers.length > 0 ? ["Answers the business has given to earlier callers' questions (the questions are callers' words; give these answers):", ...answers] : []),
+    ...(lessons.length > 0 ? ['What you have learned from earlier calls, approved by the business:', ...lessons] : []),
+  ];
+}
+
 function caller(facts: CallFacts): string[] {
   const lines: string[] = [];
   lines.push(facts.callerPhone ? `The caller's number is ${facts.callerPhone}.` : 'The caller’s number is hidden.');
@@ -190,11 +240,13 @@ export function systemInstruction(facts: CallFacts): string {
     ...staff(clinic),
     ...services(clinic),
     ...(clinic.knowledge?.trim() ? ['Other facts:', ...clinic.knowledge.split('\n').filter((l) => l.trim()).map((l) => `- ${l.trim()}`)] : []),
+    ...learnedLines(facts.learned),
     '',
     ...caller(facts),
     '',
     `Booking: use check_availability before offering any time and offer only the times it gives. Before booking, confirm the ${trade.customer}'s name, the reason and the time; the number they call from is used unless they give another. Use find_appointments before moving or cancelling.`,
     `When you cannot help, or the caller wants a person, take a message with take_message, or hand the call to ${clinic.supervisor || 'the team'} with transfer_call for emergencies and when the caller insists.`,
+    'When a caller asks something you cannot answer from what you were told, call note_question with the question in a short general form without personal details, then offer to take a message.',
     'When the caller asks you to wait, call caller_on_hold and stay silent until they speak. When the conversation is over, say a short goodbye and call end_call.',
     'Messages that begin with "Phone system:" come from the phone system, not from the caller: follow them and never read them out.',
   ]

@@ -18,6 +18,7 @@ export const SERVER_TOOL_NAMES = [
   'cancel_appointment',
   'take_message',
   'transfer_call',
+  'note_question',
 ] as const;
 
 export type ServerToolName = (typeof SERVER_TOOL_NAMES)[number];
@@ -84,6 +85,16 @@ export const FUNCTION_DECLARATIONS = [
       type: 'OBJECT',
       properties: { reason: text('Why, in a few words.'), summary: text('What the caller needs, for the person taking over.') },
       required: ['reason', 'summary'],
+    },
+  },
+  {
+    name: 'note_question',
+    description:
+      'Notes a question you could not answer from what you were told, for the business to answer once for every later caller. Replies with the answer when the business has given one.',
+    parameters: {
+      type: 'OBJECT',
+      properties: { question: text('The question in a short general form, with no names, numbers or other personal details.') },
+      required: ['question'],
     },
   },
   {

@@ -15,6 +15,7 @@ export async function clientSummaries(db: Db, config: ServerConfig, now: Date): 
   const summaries: ClientSummary[] = [];
   for (const clinic of clinics) {
     const business = (await storedCalendarChecks(db, config, clinic)).find((check) => check.id === clinic.calendarId.trim());
+    const own = await readOwnKeys(db, config.secretsKey, clinic.id);
     summaries.push({
       id: clinic.id,
       name: clinic.name,
@@ -22,10 +23,10 @@ export async function clientSummaries(db: Db, config: ServerConfig, now: Date): 
       businessType: clinic.businessType,
       // A trade this server does not list is named by its own key rather than as another trade.
       businessLabel: BUSINESS_TYPES.find((type) => type.type === clinic.businessType)?.label ?? clinic.businessType,
-      aiKey: hasAiKey(config, await readOwnKeys(db, config.secretsKey, clinic.id)),
+      aiKey: hasAiKey(config, own),
       // Connected means its own calendar reads: the staff's calendars alone do not hold its bookings.
       calendar: business?.working ?? false,
-      email: clinic.supervisorEmail.trim() !== '' && hasMailRoute(config),
+      email: clinic.supervisorEmail.trim() !== '' && hasMailRoute(config, own),
       logins: logins.get(clinic.id) ?? 0,
       usage: await usageOf(db, clinic, now),
     });

@@ -1,6 +1,7 @@
 import type { KeyGroup, KeyState } from '../../wire/client-detail';
 import type { ServerConfig } from '../config';
 import { NO_OWN_KEYS, ownValue, type OwnKeys } from '../keys/own-keys';
+import { mailRoute } from '../alerts/mail-route';
 
 interface KnownKey {
   name: string;
@@ -14,6 +15,20 @@ interface KnownKey {
 
 const NONE = () => undefined;
 
+/** One part of the server's SMTP_URL, as the mail keys fall back to it. */
+function smtpPart(part: 'hostname' | 'port' | 'username' | 'password') {
+  return (config: ServerConfig): string | undefined => {
+    if (config.smtpUrl === undefined) return undefined;
+    try {
+      const url = new URL(config.smtpUrl);
+      const value = part === 'port' ? url.port || (url.protocol === 'smtps:' ? '465' : '587') : decodeURIComponent(url[part]);
+      return value === '' ? undefined : value;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
 /** The account keys a client can hold, in the order the keys tab lists them. */
 const KNOWN_KEYS: readonly KnownKey[] = [
   {
@@ -24,11 +39,18 @@ const KNOWN_KEYS: readonly KnownKey[] = [
     help: 'From Google AI Studio. Used for calls, voice samples and reading company profiles.',
     fallback: (config) => config.geminiApiKey,
   },
-  { name: 'smtpHost', group: 'Email', label: 'Mail server', secret: false, help: 'Such as smtp.gmail.com.', fallback: NONE },
-  { name: 'smtpPort', group: 'Email', label: 'Mail server port', secret: false, help: 'Usually 587, or 465.', fallback: NONE },
-  { name: 'smtpUser', group: 'Email', label: 'Mail user name', secret: false, help: 'Often the whole e-mail address.', fallback: NONE },
-  { name: 'smtpPassword', group: 'Email', label: 'Mail password', secret: true, help: 'An app password where the mail provider offers one.', fallback: NONE },
-  { name: 'alertFrom', group: 'Email', label: 'Alerts come from', secret: false, help: 'The sender address of alert e-mails.', fallback: NONE },
+  { name: 'smtpHost', group: 'Email', label: 'Mail server', secret: false, help: 'Such as smtp.gmail.com.', fallback: smtpPart('hostname') },
+  { name: 'smtpPort', group: 'Email', label: 'Mail server port', secret: false, help: 'Usually 587, or 465.', fallback: smtpPart('port') },
+  { name: 'smtpUser', group: 'Email', label: 'Mail user name', secret: false, help: 'Often the whole e-mail address.', fallback: smtpPart('username') },
+  {
+    name: 'smtpPassword',
+    group: 'Email',
+    label: 'Mail password',
+    secret: true,
+    help: 'An app password where the mail provider offers one.',
+    fallback: smtpPart('password'),
+  },
+  { name: 'alertFrom', group: 'Email', label: 'Alerts come from', secret: false, help: 'The sender address of alert e-mails.', fallback: (config) => config.mailFrom },
   {
     name: 'twilioAccountSid',
     group: 'Phone',
@@ -101,5 +123,5 @@ export function keyStates(config: ServerConfig, own: OwnKeys = NO_OWN_KEYS): Key
 export const hasAiKey = (config: ServerConfig, own: OwnKeys = NO_OWN_KEYS): boolean =>
   ownValue(own, 'geminiApiKey') !== undefined || config.geminiApiKey !== undefined;
 
-/** Whether alerts have a mail route; the server has no mail settings of its own yet. */
-export const hasMailRoute = (_config: ServerConfig): boolean => false;
+/** Whether a client's alerts have a mail route: its own mail account, or the server's SMTP_URL. */
+export const hasMailRoute = (config: ServerConfig, own: OwnKeys = NO_OWN_KEYS): boolean => mailRoute(config, own).ok;

@@ -1,5 +1,5 @@
 import type { ClinicRecord } from '../../wire/clinic-record';
-import type { CallBack, DashboardCall, DashboardData, DashboardPeriod, DashboardReminders, DueReminder } from '../../wire/dashboard';
+import type { CallBack, DashboardCall, DashboardData, DashboardLessons, DashboardPeriod, DashboardQuestions, DashboardReminders, DueReminder } from '../../wire/dashboard';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/store';
 import { businessTypeFor } from '../clinics/business-types';
@@ -8,6 +8,11 @@ import { usageOf } from '../clinics/client-usage';
 import { formatCallTime, formatLength } from '../calls/call-times';
 import { addDays, clockLabel, localTime, MONTH_NAMES, WEEKDAY_NAMES } from '../bookings/local-time';
 import { aggregate } from './aggregate';
+import { askedWords, learnedWords } from '../learning/learning-times';
+import { lessonStore } from '../learning/lesson-store';
+import { questionStore } from '../learning/question-store';
+import { profileKeyFor } from '../profile/profile-key';
+import { dashboardEmail } from '../alerts/alert-readiness';
 
 /** The most calls one reply lists; the reply says how many the period has. */
 export const LISTED_CALLS = 500;
@@ -44,7 +49,7 @@ async function periodCalls(db: Db, clinic: ClinicRecord, listFrom: string | null
 async function openCallBacks(db: Db, clinic: ClinicRecord, now: Date): Promise<CallBack[]> {
   const rows = await db
     .selectFrom('callbacks')
-    .select(['id', 'kind', 'urgent', 'caller_name', 'last_at', 'note', 'times', 'call_id'])
+    .select(['id', 'kind', 'urgent', 'caller_name', 'caller_phone', 'last_at', 'note', 'times', 'call_id'])
     .where('clinic_id', '=', clinic.id)
     .where('done_at', 'is', null)
     .orderBy('urgent', 'desc')
@@ -56,6 +61,7 @@ async function openCallBacks(db: Db, clinic: ClinicRecord, now: Date): Promise<C
     kind: row.kind,
     urgent: row.urgent === 1,
     callerName: row.caller_name,
+    callerPhone: row.caller_phone,
     when: formatCallTime(new Date(row.last_at), clinic.schedule.timeZone, now),
     note: row.note,
     times: row.times,
@@ -123,6 +129,39 @@ async function remindersOf(db: Db, clinic: ClinicRecord, now: Date): Promise<Das
   return { due, later, settings };
 }
 
+/** The most questions one reply lists, waiting and answered. */
+export const LISTED_WAITING = 100;
+export const LISTED_ANSWERED = 200;
+/** The most lessons one reply lists, pending and approved. */
+export const LISTED_PENDING = 50;
+export const LISTED_APPROVED = 200;
+
+async function questionsOf(db: Db, clinic: ClinicRecord, now: Date): Promise<DashboardQuestions> {
+  const questions = questionStore(db);
+  const { timeZone } = clinic.schedule;
+  return {
+    waiting: (await questions.list(clinic.id, 'waiting', LISTED_WAITING)).map((row) => ({
+      id: row.id,
+      question: row.question,
+      asked: askedWords(new Date(row.askedAt), timeZone, now),
+    })),
+    answered: (await questions.list(clinic.id, 'answered', LISTED_ANSWERED)).map((row) => ({ id: row.id, question: row.question, answer: row.answer })),
+  };
+}
+
+async function lessonsOf(db: Db, config: ServerConfig, clinic: ClinicRecord, now: Date): Promise<DashboardLessons> {
+  const lessons = lessonStore(db);
+  return {
+    pending: (await lessons.list(clinic.id, 'pending', LISTED_PENDING)).map((row) => ({ id: row.id, text: row.text })),
+    approved: (await lessons.list(clinic.id, 'approved', LISTED_APPROVED)).map((row) => ({
+      id: row.id,
+      text: row.text,
+      learned: learnedWords(new Date(row.learnedAt ?? row.createdAt), clinic.schedule.timeZone, now),
+    })),
+    noAiKey: (await profileKeyFor(db, config, clinic.id)) === undefined,
+  };
+}
+
 async function hasDemoCalls(db: Db, clinicId: string): Promise<boolean> {
   const row = await db.selectFrom('calls').select('id').where('clinic_id', '=', clinicId).where('demo', '=', 1).limit(1).executeTakeFirst();
   return row !== undefined;
@@ -153,9 +192,9 @@ export async function dashboardData(
     callBacks: await openCallBacks(db, clinic, now),
     calls: listed.calls,
     callsTotal: listed.total,
-    questions: { waiting: [], answered: [] },
-    lessons: { pending: [], approved: [] },
-    email: { ready: false, to: clinic.supervisorEmail },
+    questions: await questionsOf(db, clinic, now),
+    lessons: await lessonsOf(db, config, clinic, now),
+    email: await dashboardEmail(db, config, clinic),
     demo: await hasDemoCalls(db, clinic.id),
   };
 }

@@ -520,6 +520,125 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
     fill: fillStoredGrouping,
   },
+  {
+    version: 11,
+    name: 'questions and lessons',
+    sqlite: `
+      -- Questions the receptionist could not answer and lessons suggested after calls. Keys are the
+      -- folded texts: one row per key for good, so a question or lesson put aside never comes back.
+      -- A call's lessons_state: null until an ended call is read for lessons, then 'running' (since
+      -- lessons_at), 'done', 'failed' or 'skipped'; calls stored before this step are not read.
+      CREATE TABLE questions (
+        id TEXT PRIMARY KEY,
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        call_id TEXT,
+        question TEXT NOT NULL,
+        key TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'waiting',
+        answer TEXT NOT NULL DEFAULT '',
+        times INTEGER NOT NULL DEFAULT 1,
+        asked_at TEXT NOT NULL,
+        answered_at TEXT,
+        closed_at TEXT,
+        UNIQUE (clinic_id, key)
+      );
+      CREATE TABLE lessons (
+        id TEXT PRIMARY KEY,
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        call_id TEXT,
+        text TEXT NOT NULL,
+        key TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending',
+        created_at TEXT NOT NULL,
+        learned_at TEXT,
+        closed_at TEXT,
+        UNIQUE (clinic_id, key)
+      );
+      ALTER TABLE calls ADD COLUMN lessons_state TEXT;
+      ALTER TABLE calls ADD COLUMN lessons_at TEXT;
+      UPDATE calls SET lessons_state = 'skipped' WHERE status <> 'live';
+      CREATE INDEX calls_lessons_due ON calls (status, lessons_state, ended_at);
+    `,
+    postgres: `
+      CREATE TABLE questions (
+        id TEXT PRIMARY KEY,
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        call_id TEXT,
+        question TEXT NOT NULL,
+        key TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'waiting',
+        answer TEXT NOT NULL DEFAULT '',
+        times INTEGER NOT NULL DEFAULT 1,
+        asked_at TEXT NOT NULL,
+        answered_at TEXT,
+        closed_at TEXT,
+        UNIQUE (clinic_id, key)
+      );
+      CREATE TABLE lessons (
+        id TEXT PRIMARY KEY,
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        call_id TEXT,
+        text TEXT NOT NULL,
+        key TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'pending',
+        created_at TEXT NOT NULL,
+        learned_at TEXT,
+        closed_at TEXT,
+        UNIQUE (clinic_id, key)
+      );
+      ALTER TABLE calls ADD COLUMN lessons_state TEXT;
+      ALTER TABLE calls ADD COLUMN lessons_at TEXT;
+      UPDATE calls SET lessons_state = 'skipped' WHERE status <> 'live';
+      CREATE INDEX calls_lessons_due ON calls (status, lessons_state, ended_at);
+    `,
+  },
+  {
+    version: 12,
+    name: 'alert outbox',
+    sqlite: `
+      -- Every alert e-mail and what became of it: 'queued', 'sending' (claimed by one process since
+      -- claimed_at), 'sent' or 'failed', with reason in the words the business reads. once_key makes
+      -- an alert that may go only once (a usage alert in one billing period) a single row.
+      CREATE TABLE alert_outbox (
+        id TEXT PRIMARY KEY,
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        recipient TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'queued',
+        reason TEXT NOT NULL DEFAULT '',
+        once_key TEXT UNIQUE,
+        call_id TEXT,
+        created_at TEXT NOT NULL,
+        claimed_at TEXT,
+        sent_at TEXT,
+        message_id TEXT
+      );
+      CREATE INDEX alert_outbox_by_status ON alert_outbox (status, created_at);
+      CREATE INDEX alert_outbox_by_clinic ON alert_outbox (clinic_id, created_at);
+    `,
+    postgres: `
+      CREATE TABLE alert_outbox (
+        id TEXT PRIMARY KEY,
+        clinic_id TEXT NOT NULL REFERENCES clinics (id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        recipient TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'queued',
+        reason TEXT NOT NULL DEFAULT '',
+        once_key TEXT UNIQUE,
+        call_id TEXT,
+        created_at TEXT NOT NULL,
+        claimed_at TEXT,
+        sent_at TEXT,
+        message_id TEXT
+      );
+      CREATE INDEX alert_outbox_by_status ON alert_outbox (status, created_at);
+      CREATE INDEX alert_outbox_by_clinic ON alert_outbox (clinic_id, created_at);
+    `,
+  },
 ];
 
 // Today's text, so that SQLite files keep the table exactly as it was made.

@@ -104,7 +104,12 @@ export interface CallsTable {
   returning_caller: Generated<Flag>;
   /** Made-up history laid for a demo business: shown, never billed. */
   demo: Generated<Flag>;
+  /** Null until the ended call is read for lessons. */
+  lessons_state: LessonsState | null;
+  lessons_at: string | null;
 }
+
+export type LessonsState = 'running' | 'done' | 'failed' | 'skipped';
 
 export interface CallEventsTable {
   id: Generated<number>;
@@ -203,6 +208,58 @@ export interface CalendarChecksTable {
   checked_at: string;
 }
 
+export type QuestionStatus = 'waiting' | 'answered' | 'dismissed' | 'removed';
+
+/** A question the receptionist could not answer; `key` is its folded text, one row per key. */
+export interface QuestionsTable {
+  id: string;
+  clinic_id: string;
+  call_id: string | null;
+  question: string;
+  key: string;
+  status: Generated<QuestionStatus>;
+  answer: Generated<string>;
+  times: Generated<number>;
+  asked_at: string;
+  answered_at: string | null;
+  closed_at: string | null;
+}
+
+export type LessonStatus = 'pending' | 'approved' | 'rejected' | 'removed';
+
+/** A lesson suggested after a call; `key` is its folded text, one row per key. */
+export interface LessonsTable {
+  id: string;
+  clinic_id: string;
+  call_id: string | null;
+  text: string;
+  key: string;
+  status: Generated<LessonStatus>;
+  created_at: string;
+  learned_at: string | null;
+  closed_at: string | null;
+}
+
+export type AlertStatus = 'queued' | 'sending' | 'sent' | 'failed';
+
+/** One alert e-mail: what it says, to whom, and what became of it. */
+export interface AlertOutboxTable {
+  id: string;
+  clinic_id: string;
+  kind: string;
+  recipient: string;
+  subject: string;
+  body: string;
+  status: Generated<AlertStatus>;
+  reason: Generated<string>;
+  once_key: string | null;
+  call_id: string | null;
+  created_at: string;
+  claimed_at: string | null;
+  sent_at: string | null;
+  message_id: string | null;
+}
+
 export interface SchemaVersionTable {
   version: number;
   name: string;
@@ -226,5 +283,8 @@ export interface Database {
   clinic_keys: ClinicKeysTable;
   onboarding_ticks: OnboardingTicksTable;
   calendar_checks: CalendarChecksTable;
+  questions: QuestionsTable;
+  lessons: LessonsTable;
   schema_version: SchemaVersionTable;
+  alert_outbox: AlertOutboxTable;
 }

@@ -49,7 +49,7 @@ export async function onboardingFacts(
     aiKey: hasAiKey(config, own),
     calendars,
     logins: logins.map((login) => login.email),
-    mailRoute: hasMailRoute(config),
+    mailRoute: hasMailRoute(config, own),
     lastCallAt: lastCall?.at ?? undefined,
   };
 }

@@ -32,6 +32,9 @@ async function seedBusiness(app: FastifyInstance, technician: Record<string, str
   await db.insertInto('callbacks').values({ id: `${id}-callback`, clinic_id: id, call_id: `${id}-call`, kind: 'message', created_at: at, last_at: at }).execute();
   await db.insertInto('onboarding_ticks').values({ clinic_id: id, step_id: 'welcome', done_by: 'tech@example.com', done_at: at }).execute();
   await db.insertInto('calendar_checks').values({ clinic_id: id, calendar_id: `${id}@group.calendar.google.com`, working: 1, checked_at: at }).execute();
+  await db.insertInto('questions').values({ id: `${id}-question`, clinic_id: id, call_id: `${id}-call`, question: 'Parking?', key: `${id} parking`, asked_at: at }).execute();
+  await db.insertInto('lessons').values({ id: `${id}-lesson`, clinic_id: id, call_id: `${id}-call`, text: 'Mention parking.', key: `${id} parking`, created_at: at }).execute();
+  await db.insertInto('alert_outbox').values({ id: `${id}-alert`, clinic_id: id, kind: 'test', recipient: `${id}@example.com`, subject: 'Test', body: 'Test', created_at: at }).execute();
   const keys = { values: { geminiApiKey: `${id}-own-gemini-key`, crmApiKey: `${id}-crm` } };
   const saved = await app.inject({ method: 'PUT', url: `/api/admin/clinics/${id}/keys`, headers: technician, payload: keys });
   expect(saved.statusCode, saved.body).toBe(200);
@@ -52,7 +55,7 @@ async function deleteApp() {
 }
 
 const TABLES: (keyof Database)[] = [
-  'clinics', 'clinic_keys', 'calls', 'call_events', 'relay_tokens', 'appointments', 'reminders', 'callbacks', 'logins', 'login_clinics', 'onboarding_ticks', 'calendar_checks',
+  'clinics', 'clinic_keys', 'calls', 'call_events', 'relay_tokens', 'appointments', 'reminders', 'callbacks', 'logins', 'login_clinics', 'onboarding_ticks', 'calendar_checks', 'questions', 'lessons', 'alert_outbox',
 ];
 
 /** Every row of the tables a business has rows in, as text. */
@@ -104,7 +107,7 @@ describe('DELETE /api/admin/clinics/{id}', () => {
     } else {
       const copy = JSON.parse(readFileSync(file, 'utf8'));
       expect(copy.clinicId).toBe('smile');
-      for (const table of ['clinics', 'calls', 'call_events', 'appointments', 'reminders', 'callbacks', 'logins', 'onboarding_ticks', 'calendar_checks']) {
+      for (const table of ['clinics', 'calls', 'call_events', 'appointments', 'reminders', 'callbacks', 'logins', 'onboarding_ticks', 'calendar_checks', 'questions', 'lessons', 'alert_outbox']) {
         expect(copy.tables[table], table).toHaveLength(1);
       }
       expect(copy.tables.clinic_keys.map((key: { name: string }) => key.name).sort()).toEqual(['crmApiKey', 'geminiApiKey']);

@@ -3,13 +3,11 @@ import { z } from 'zod';
 import type { AudioReply, VoiceSampleBody } from '../../wire/client-tools';
 import { requireAdmin } from '../auth/access';
 import { readClinic } from '../clinics/clinic-store';
+import { speakSample } from '../clinics/speak-sample';
 import { MAX_LANGUAGES } from '../clinics/options';
 import { VOICE_OPTIONS } from '../clinics/voice-options';
 import { HttpError } from '../errors';
-import { readOwnKeys } from '../keys/clinic-keys-store';
-import { ownValue } from '../keys/own-keys';
 import { SpeechServiceError } from '../voice/gemini-speech';
-import { sampleGreeting } from '../voice/sample-greeting';
 import { speech } from '../voice/speech';
 import { answer } from './endpoint';
 import { readBody } from './read';
@@ -43,18 +41,9 @@ export const adminVoiceSampleRoutes: FastifyPluginAsync = async (app) => {
     const clinic = body.clinicId === undefined ? null : await readClinic(app.store.db, body.clinicId);
     if (body.clinicId !== undefined && clinic === null) throw new HttpError(404, `There is no client ${body.clinicId}.`);
     limit(`login:${user.id}`);
-    // A client's sample is spoken with its own AI key when it has one, as its calls are.
-    const apiKey = clinic ? ownValue(await readOwnKeys(app.store.db, app.config.secretsKey, clinic.id), 'geminiApiKey') : undefined;
     try {
-      const spoken = await speak({
-        text: sampleGreeting(body.clinicName, body.receptionist),
-        voice: body.voice,
-        style: body.speakingStyle,
-        language: body.languages[0] ?? 'English',
-        ...(clinic ? { timeZone: clinic.schedule.timeZone } : {}),
-        ...(apiKey === undefined ? {} : { apiKey }),
-      });
-      return { audio: spoken.wav.toString('base64') };
+      const wav = await speakSample(speak, app.store.db, app.config.secretsKey, clinic, body);
+      return { audio: wav.toString('base64') };
     } catch (error) {
       if (!(error instanceof SpeechServiceError)) throw error;
       // Sent here rather than thrown: a failure of the service outside is a 502, whose words the

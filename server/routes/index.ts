@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { installAuthentication } from '../auth/authenticate';
 import { installCallSweeper } from '../calls/call-sweeper';
 import { installReminderTexts } from '../reminders/reminder-text-sweeper';
+import { installLessonSuggestions } from '../learning/lesson-sweeper';
+import { installAlerts } from '../alerts/alert-sender';
+import { clinicAlertRoutes } from './clinic-alerts';
 import { adminBackupRoutes } from './admin-backup';
 import { adminClinicDeleteRoutes } from './admin-clinic-delete';
 import { adminClinicKeyRoutes } from './admin-clinic-keys';
@@ -13,6 +16,9 @@ import { adminTestTextRoutes } from './admin-test-text';
 import { adminVoiceSampleRoutes } from './admin-voice-sample';
 import { callRoutes } from './calls';
 import { clinicDashboardRoutes } from './clinic-dashboard';
+import { clinicLearningRoutes } from './clinic-learning';
+import { clinicTodoRoutes } from './clinic-todo';
+import { clinicDetailRoutes } from './clinic-details';
 import { healthRoutes } from './health';
 import { liveRelayRoutes } from './live-relay';
 import { loginRoutes } from './login';
@@ -25,6 +31,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   installAuthentication(app);
   installCallSweeper(app);
   installReminderTexts(app);
+  installLessonSuggestions(app);
+  installAlerts(app);
   await app.register(healthRoutes);
   await app.register(loginRoutes);
   await app.register(meRoutes);
@@ -40,5 +48,9 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adminOnboardingRoutes);
   await app.register(callRoutes);
   await app.register(clinicDashboardRoutes);
+  await app.register(clinicLearningRoutes);
+  await app.register(clinicTodoRoutes);
+  await app.register(clinicAlertRoutes());
+  await app.register(clinicDetailRoutes);
   await app.register(liveRelayRoutes);
 }

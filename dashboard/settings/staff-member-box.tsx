@@ -1,0 +1,70 @@
+import { Trash } from '@phosphor-icons/react';
+import { memo } from 'react';
+import { Body } from '../../core/kit/body';
+import { Columns } from '../../core/kit/columns';
+import { Field } from '../../core/kit/field';
+import { IconButton } from '../../core/kit/icon-button';
+import { useTheme } from '../../core/theme/appearance';
+import { Caption } from '../../client/fields/caption';
+import { DayPicker } from '../../client/fields/day-picker';
+import { HourFields } from '../../client/fields/hour-fields';
+import type { OwnStaffMember } from '../../wire/business-details';
+import { editMember, removeMember, type DetailsEdit } from './details-edits';
+
+export interface StaffMemberBoxProps {
+  member: OwnStaffMember;
+  index: number;
+  change: (edit: DetailsEdit) => void;
+  staff: string;
+  needsAddress: boolean;
+}
+
+/** One staff member's box; memoised, so a keystroke in one box redraws only that box. */
+export const StaffMemberBox = memo(function StaffMemberBox({ member, index, change, staff, needsAddress }: StaffMemberBoxProps) {
+  const theme = useTheme();
+  const named = member.name.trim() === '' ? `this ${staff}` : member.name;
+  const edit = (next: (member: OwnStaffMember) => OwnStaffMember) => change(editMember(index, next));
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: theme.space.md,
+        minWidth: 0,
+        padding: theme.space.lg,
+        border: `1px solid ${theme.color.border}`,
+        borderRadius: theme.radius.md,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, minWidth: 0 }}>
+        <Body style={{ flex: '1 1 auto', fontWeight: 700 }}>{member.name.trim() === '' ? `New ${staff}` : member.name}</Body>
+        <IconButton icon={Trash} tone="danger" label={`Remove ${named}`} onPress={() => change(removeMember(index))} />
+      </div>
+      <Columns min={220}>
+        <Field label="Name" value={member.name} onChangeText={(name) => edit((m) => ({ ...m, name }))} />
+        <Field
+          label={needsAddress ? 'Skills' : 'Speciality'}
+          value={member.speciality}
+          onChangeText={(speciality) => edit((m) => ({ ...m, speciality }))}
+        />
+      </Columns>
+      <Field
+        label={`About ${named} (optional)`}
+        multiline
+        maxLength={1000}
+        value={member.about ?? ''}
+        onChangeText={(about) => edit((m) => ({ ...m, about }))}
+        help="Qualifications, experience, languages, everything they do. Told to callers who ask."
+      />
+      <Caption>Works on</Caption>
+      <DayPicker label={`${named} works on`} days={member.days} onChange={(days) => edit((m) => ({ ...m, days }))} />
+      <HourFields
+        start={member.fromHour}
+        end={member.toHour}
+        startLabel="From"
+        endLabel="Until"
+        onChange={(fromHour, toHour) => edit((m) => ({ ...m, fromHour, toHour }))}
+      />
+    </div>
+  );
+});
