@@ -111,7 +111,7 @@ test.describe('a business login', () => {
     test(`at ${width} wide shows the ${wide ? 'side menu' : 'top bar'}`, async ({ page, request }) => {
       await page.setViewportSize({ width, height: 700 });
       await openSignedIn(page, request, email, PASSWORD, '/clinic/south/settings');
-      await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'General', level: 1 })).toBeVisible();
       await expect(menu(page)).toHaveCount(wide ? 1 : 0);
       const accountButton = page.getByRole('button', { name: 'Account' });
       await expect(accountButton).toHaveCount(wide ? 0 : 1);
