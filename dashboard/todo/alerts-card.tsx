@@ -18,7 +18,7 @@ export interface AlertsCardProps {
 export function AlertsCard({ email, sending, onTest }: AlertsCardProps) {
   const theme = useTheme();
   return (
-    <Card style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: theme.space.md }}>
+    <Card style={{ display: 'flex', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: theme.space.md }}>
       <EnvelopeSimple aria-hidden="true" size={22} color={theme.color.textMuted} style={{ flexShrink: 0 }} />
       <Muted style={{ flex: '1 1 240px' }}>{alertsText(email)}</Muted>
       <Button small kind="secondary" icon={PaperPlaneTilt} label="Send a test alert" disabled={!email.ready || sending} onPress={onTest} />
