@@ -34,6 +34,10 @@ export default defineConfig({
                 // These run on both engines by themselves, or are about SQLite files.
                 exclude: ['server/db/engine.test.ts', 'server/db/released-data.test.ts'],
                 env: { PELLORA_TEST_ENGINE: 'postgres' },
+                // Each test makes its own database on the one shared cluster; under a full run those
+                // creations queue behind each other, so a test's set-up can take seconds.
+                testTimeout: 20_000,
+                hookTimeout: 20_000,
               },
             },
           ]
