@@ -34,7 +34,7 @@ const TECHNICIAN_SCREENS: readonly Screen[] = [
   ['/logins', 'Logins'],
   ['/enquiries', 'Website enquiries'],
   ['/intakes', 'Intake forms'],
-  ['/sales', 'Sales tools'],
+  ['/sales', 'Missed-call test'],
   ['/account', 'Account'],
 ];
 

@@ -58,7 +58,7 @@ test.describe('a technician', () => {
 
     await menu(page).getByRole('link', { name: 'Sales tools' }).click();
     await expect(page).toHaveURL(/\/sales$/);
-    await expect(page.getByRole('heading', { name: 'Sales tools' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Missed-call test', level: 1 })).toBeVisible();
   });
 
   test('returns to the sign-in screen from any screen once the server refuses the token', async ({

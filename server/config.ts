@@ -87,6 +87,8 @@ export interface ServerConfig {
   now: () => Date;
   /** Whether a new database also gets a made-up call history for the demo businesses (DEMO_HISTORY=off leaves it out). */
   demoHistory: boolean;
+  /** The one clock the technician's overview counts days by, whatever each client's own zone. */
+  reportingTimeZone: string;
 }
 
 export interface LoadConfigOptions {
@@ -135,6 +137,7 @@ const KEYS = [
   'DATABASE_URL',
   'DATABASE_POOL_SIZE',
   'DEMO_HISTORY',
+  'REPORTING_TIME_ZONE',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -195,6 +198,15 @@ function isSmtpAddress(text: string): boolean {
   try {
     const url = new URL(text);
     return (url.protocol === 'smtp:' || url.protocol === 'smtps:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function isTimeZone(text: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: text });
+    return true;
   } catch {
     return false;
   }
@@ -262,6 +274,7 @@ const SCHEMA = z.object({
     .optional(),
   DATABASE_POOL_SIZE: wholeNumber(10, 1, 1000),
   DEMO_HISTORY: z.enum(['on', 'off'], { error: 'must be on or off.' }).default('on'),
+  REPORTING_TIME_ZONE: z.string().refine(isTimeZone, { error: 'must be a time zone name, such as Europe/London.' }).optional(),
 });
 
 /** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
@@ -417,5 +430,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     signInDelayUnitMs: 1000,
     now: () => new Date(),
     demoHistory: settings.DEMO_HISTORY === 'on',
+    reportingTimeZone: settings.REPORTING_TIME_ZONE ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
   });
 }

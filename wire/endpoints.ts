@@ -1,4 +1,6 @@
 import type { LoginChangeReply, LoginPasswordBody, NewLoginBody } from './admin-logins';
+import type { OverviewReply } from './admin-overview';
+import type { SalesRecording, SalesRecordingBody, SalesScenarios } from './admin-sales';
 import type { BusinessDetails, DetailsBody, DetailsReply, OwnVoiceSampleBody } from './business-details';
 import type { CallRecord } from './call-record';
 import type { ClientFieldsBody } from './client-fields';
@@ -43,6 +45,8 @@ export interface Endpoints {
 
   /** The client editor's choices, from one source on the server. */
   'GET /api/admin/options': { body: undefined; reply: EditorOptions };
+  /** Every client at once, on the server's reporting clock. */
+  'GET /api/admin/overview': { body: undefined; reply: OverviewReply };
   'GET /api/admin/clinics': { body: undefined; reply: ClientSummary[] };
   /** The fields carry `id`: a taken one is refused with 409. */
   'POST /api/admin/clinics': { body: ClientFieldsBody; reply: SaveClientReply };
@@ -61,6 +65,9 @@ export interface Endpoints {
   'PUT /api/admin/clinics/{id}/onboarding/{stepId}': { body: OnboardingTickBody; reply: OkReply };
   'POST /api/admin/profile': { body: ProfileBody; reply: CompanyProfileReply };
   'POST /api/admin/voice-sample': { body: VoiceSampleBody; reply: AudioReply };
+  'GET /api/admin/sales/scenarios': { body: undefined; reply: SalesScenarios };
+  /** Takes tens of seconds: the speech is made while the request waits. */
+  'POST /api/admin/sales/recording': { body: SalesRecordingBody; reply: SalesRecording };
 
   /** Technicians first, then by e-mail. */
   'GET /api/admin/logins': { body: undefined; reply: LoginEntry[] };

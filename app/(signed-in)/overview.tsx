@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../core/placeholder-page';
+import { OverviewScreen } from '../../desk/overview/overview-screen';
 
-export default function OverviewScreen() {
-  return <PlaceholderPage title="Dashboard" />;
+export default function Overview() {
+  return <OverviewScreen />;
 }

@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../core/placeholder-page';
+import { useWindowTitle } from '../../core/use-window-title';
+import { MissedCallTest } from '../../desk/sales/missed-call-test';
 
 export default function SalesScreen() {
-  return <PlaceholderPage title="Sales tools" />;
+  useWindowTitle('Sales tools');
+  return <MissedCallTest />;
 }

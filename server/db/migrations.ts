@@ -639,6 +639,18 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX alert_outbox_by_clinic ON alert_outbox (clinic_id, created_at);
     `,
   },
+  {
+    version: 13,
+    name: 'calls by business, status and time',
+    sqlite: `
+      -- One business's ended calls in a stretch of time (its minutes, the technician's overview):
+      -- without it SQLite reads every business's calls of that stretch through calls_live.
+      CREATE INDEX calls_by_clinic_status ON calls (clinic_id, status, started_at);
+    `,
+    postgres: `
+      CREATE INDEX calls_by_clinic_status ON calls (clinic_id, status, started_at);
+    `,
+  },
 ];
 
 // Today's text, so that SQLite files keep the table exactly as it was made.

@@ -11,7 +11,9 @@ import { adminClinicKeyRoutes } from './admin-clinic-keys';
 import { adminClinicRoutes } from './admin-clinics';
 import { adminLoginRoutes } from './admin-logins';
 import { adminOnboardingRoutes } from './admin-onboarding';
+import { adminOverviewRoutes } from './admin-overview';
 import { adminProfileRoutes } from './admin-profile';
+import { adminSalesRoutes } from './admin-sales';
 import { adminTestTextRoutes } from './admin-test-text';
 import { adminVoiceSampleRoutes } from './admin-voice-sample';
 import { callRoutes } from './calls';
@@ -46,6 +48,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adminVoiceSampleRoutes);
   await app.register(adminTestTextRoutes);
   await app.register(adminOnboardingRoutes);
+  await app.register(adminOverviewRoutes);
+  await app.register(adminSalesRoutes);
   await app.register(callRoutes);
   await app.register(clinicDashboardRoutes);
   await app.register(clinicLearningRoutes);
