@@ -89,8 +89,16 @@ export function audioOf(body: unknown): Pcm | null {
   return { sampleRate, samples };
 }
 
-/** Speaks through `generateContent` of a speech model; the reply is 16-bit mono PCM (L16). */
-export async function geminiSpeech(settings: GeminiSpeechSettings, request: SpeechPrompt): Promise<Pcm> {
+/**
+ * Asks a speech model's `generateContent` for `prompt` spoken as `speechConfig` says (one voice, or a
+ * conversation of several); the reply is 16-bit mono PCM (L16). Every failure is a plain SpeechServiceError.
+ */
+export async function speakThrough(
+  settings: GeminiSpeechSettings,
+  prompt: string,
+  speechConfig: Record<string, unknown>,
+  signal: AbortSignal,
+): Promise<Pcm> {
   const send = settings.fetch ?? fetch;
   const url = `${settings.apiUrl}/v1beta/models/${encodeURIComponent(settings.model)}:generateContent`;
   let reply: Response;
@@ -100,13 +108,10 @@ export async function geminiSpeech(settings: GeminiSpeechSettings, request: Spee
       // In a header rather than the query, so that the key stays out of any log of addresses.
       headers: { 'content-type': 'application/json', 'x-goog-api-key': settings.apiKey },
       body: JSON.stringify({
-        contents: [{ role: 'user', parts: [{ text: request.prompt }] }],
-        generationConfig: {
-          responseModalities: ['AUDIO'],
-          speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: request.voice } } },
-        },
+        contents: [{ role: 'user', parts: [{ text: prompt }] }],
+        generationConfig: { responseModalities: ['AUDIO'], speechConfig },
       }),
-      signal: AbortSignal.timeout(settings.timeoutMs ?? DEFAULT_TIMEOUT_MS),
+      signal,
     });
   } catch (error) {
     const timedOut = error instanceof Error && (error.name === 'TimeoutError' || error.name === 'AbortError');
@@ -122,4 +127,14 @@ export async function geminiSpeech(settings: GeminiSpeechSettings, request: Spee
   const audio = audioOf(body);
   if (audio === null) throw new SpeechServiceError(NO_SOUND);
   return audio;
+}
+
+/** Speaks in one prebuilt voice. */
+export function geminiSpeech(settings: GeminiSpeechSettings, request: SpeechPrompt): Promise<Pcm> {
+  return speakThrough(
+    settings,
+    request.prompt,
+    { voiceConfig: { prebuiltVoiceConfig: { voiceName: request.voice } } },
+    AbortSignal.timeout(settings.timeoutMs ?? DEFAULT_TIMEOUT_MS),
+  );
 }
