@@ -1,35 +1,42 @@
+import type { ClinicRecord } from '../../wire/clinic-record';
 import type { ClientSummary } from '../../wire/client-summary';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/store';
+import { NO_OWN_KEYS, type OwnKeys } from '../keys/own-keys';
+import { readEveryClientsKeys } from '../keys/clinic-keys-store';
 import { BUSINESS_TYPES } from './business-types';
 import { storedCalendarChecks } from './calendar-checks';
 import { listClinics } from './clinic-store';
 import { loginCounts } from './clinic-logins';
 import { usageOf } from './client-usage';
-import { readOwnKeys } from '../keys/clinic-keys-store';
 import { hasAiKey, hasMailRoute } from './key-states';
 
-/** Every client, by name, with what its set-up still lacks and its minutes. */
+async function summaryOf(db: Db, config: ServerConfig, clinic: ClinicRecord, own: OwnKeys, logins: number, now: Date): Promise<ClientSummary> {
+  const [calendars, usage] = await Promise.all([storedCalendarChecks(db, config, clinic), usageOf(db, clinic, now)]);
+  const business = calendars.find((check) => check.id === clinic.calendarId.trim());
+  return {
+    id: clinic.id,
+    name: clinic.name,
+    city: clinic.city,
+    businessType: clinic.businessType,
+    // A trade this server does not list is named by its own key rather than as another trade.
+    businessLabel: BUSINESS_TYPES.find((type) => type.type === clinic.businessType)?.label ?? clinic.businessType,
+    aiKey: hasAiKey(config, own),
+    // Connected means its own calendar reads: the staff's calendars alone do not hold its bookings.
+    calendar: business?.working ?? false,
+    email: clinic.supervisorEmail.trim() !== '' && hasMailRoute(config, own),
+    logins,
+    usage,
+  };
+}
+
+/**
+ * Every client, by name, with what its set-up still lacks and its minutes. The keys and login counts
+ * of all clients are read at once, and each client's own reads go out together rather than in turn.
+ */
 export async function clientSummaries(db: Db, config: ServerConfig, now: Date): Promise<ClientSummary[]> {
-  const [clinics, logins] = await Promise.all([listClinics(db), loginCounts(db)]);
-  const summaries: ClientSummary[] = [];
-  for (const clinic of clinics) {
-    const business = (await storedCalendarChecks(db, config, clinic)).find((check) => check.id === clinic.calendarId.trim());
-    const own = await readOwnKeys(db, config.secretsKey, clinic.id);
-    summaries.push({
-      id: clinic.id,
-      name: clinic.name,
-      city: clinic.city,
-      businessType: clinic.businessType,
-      // A trade this server does not list is named by its own key rather than as another trade.
-      businessLabel: BUSINESS_TYPES.find((type) => type.type === clinic.businessType)?.label ?? clinic.businessType,
-      aiKey: hasAiKey(config, own),
-      // Connected means its own calendar reads: the staff's calendars alone do not hold its bookings.
-      calendar: business?.working ?? false,
-      email: clinic.supervisorEmail.trim() !== '' && hasMailRoute(config, own),
-      logins: logins.get(clinic.id) ?? 0,
-      usage: await usageOf(db, clinic, now),
-    });
-  }
-  return summaries;
+  const [clinics, logins, keys] = await Promise.all([listClinics(db), loginCounts(db), readEveryClientsKeys(db, config.secretsKey)]);
+  return Promise.all(
+    clinics.map((clinic) => summaryOf(db, config, clinic, keys.get(clinic.id) ?? NO_OWN_KEYS, logins.get(clinic.id) ?? 0, now)),
+  );
 }

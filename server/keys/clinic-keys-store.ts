@@ -8,6 +8,18 @@ export type KeyChanges = ReadonlyMap<string, string | null>;
 /** Every key the client has stored, opened with the master key. */
 export async function readOwnKeys(db: Db, secretsKey: Buffer, clinicId: string): Promise<OwnKeys> {
   const rows = await db.selectFrom('clinic_keys').select(['name', 'sealed']).where('clinic_id', '=', clinicId).orderBy('name').execute();
+  return opened(secretsKey, rows);
+}
+
+/** The stored keys of every client that has any, in one read: for lists of all clients. */
+export async function readEveryClientsKeys(db: Db, secretsKey: Buffer): Promise<Map<string, OwnKeys>> {
+  const rows = await db.selectFrom('clinic_keys').select(['clinic_id', 'name', 'sealed']).orderBy('clinic_id').orderBy('name').execute();
+  const byClient = new Map<string, { name: string; sealed: string }[]>();
+  for (const row of rows) byClient.set(row.clinic_id, [...(byClient.get(row.clinic_id) ?? []), row]);
+  return new Map([...byClient].map(([clinicId, keys]) => [clinicId, opened(secretsKey, keys)]));
+}
+
+function opened(secretsKey: Buffer, rows: readonly { name: string; sealed: string }[]): OwnKeys {
   const values = new Map<string, string>();
   const unreadable = new Set<string>();
   for (const row of rows) {
