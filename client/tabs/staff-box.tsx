@@ -1,10 +1,6 @@
-import { Trash } from '@phosphor-icons/react';
 import { memo } from 'react';
-import { Body } from '../../core/kit/body';
 import { Columns } from '../../core/kit/columns';
 import { Field } from '../../core/kit/field';
-import { IconButton } from '../../core/kit/icon-button';
-import { useTheme } from '../../core/theme/appearance';
 import type { ClinicRecord, StaffMember } from '../../wire/clinic-record';
 import type { CalendarCheck } from '../../wire/client-detail';
 import type { BusinessType } from '../../wire/editor-options';
@@ -14,6 +10,7 @@ import { DayPicker } from '../fields/day-picker';
 import { HourFields } from '../fields/hour-fields';
 import { calendarStatus } from './calendar-status';
 import { personExample, skillsExample } from './staff-examples';
+import { StaffFrame } from '../fields/staff-frame';
 
 export interface StaffBoxProps {
   member: StaffMember;
@@ -35,31 +32,11 @@ const editMember =
  * box, as long as the editor's change operation stays the same function.
  */
 export const StaffBox = memo(function StaffBox({ member, index, change, type, calendars }: StaffBoxProps) {
-  const theme = useTheme();
   const { staff, business } = type.words;
   const named = member.name.trim() === '' ? `this ${staff}` : member.name;
   const edit = (next: (member: StaffMember) => StaffMember) => change(editMember(index, next));
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: theme.space.md,
-        minWidth: 0,
-        padding: theme.space.lg,
-        border: `1px solid ${theme.color.border}`,
-        borderRadius: theme.radius.md,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, minWidth: 0 }}>
-        <Body style={{ flex: '1 1 auto', fontWeight: 700 }}>{member.name.trim() === '' ? `New ${staff}` : member.name}</Body>
-        <IconButton
-          icon={Trash}
-          tone="danger"
-          label={`Remove ${named}`}
-          onPress={() => change((r) => ({ ...r, doctors: r.doctors.filter((_, at) => at !== index) }))}
-        />
-      </div>
+    <StaffFrame title={member.name.trim() === '' ? `New ${staff}` : member.name} removeLabel={`Remove ${named}`} onRemove={() => change((r) => ({ ...r, doctors: r.doctors.filter((_, at) => at !== index) }))}>
       <Columns min={220}>
         <Field
           label="Name"
@@ -98,6 +75,6 @@ export const StaffBox = memo(function StaffBox({ member, index, change, type, ca
         onChangeText={(calendarId) => edit((m) => ({ ...m, calendarId }))}
         help={member.calendarId === '' ? `Leave empty to use the ${business} calendar.` : calendarStatus(member.calendarId, calendars)}
       />
-    </div>
+    </StaffFrame>
   );
 });

@@ -1,11 +1,8 @@
-import { Trash } from '@phosphor-icons/react';
 import { memo } from 'react';
 import { Button } from '../../core/kit/button';
-import { Field } from '../../core/kit/field';
-import { IconButton } from '../../core/kit/icon-button';
 import { Section } from '../../core/kit/section';
-import { useTheme } from '../../core/theme/appearance';
 import type { Service } from '../../wire/clinic-record';
+import { ServiceFields } from '../../client/fields/service-fields';
 import { addService, editService, removeService, type DetailsEdit } from './details-edits';
 
 export interface ServicesSectionProps {
@@ -39,36 +36,12 @@ interface ServiceLineProps {
 }
 
 const ServiceLine = memo(function ServiceLine({ service, index, change, byExample }: ServiceLineProps) {
-  const theme = useTheme();
-  const edit = (next: (service: Service) => Service) => change(editService(index, next));
-  const cell = { flex: '1 1 160px', minWidth: 0 };
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', gap: theme.space.md, minWidth: 0 }}>
-      <div style={cell}>
-        <Field label="Service" value={service.name} onChangeText={(name) => edit((s) => ({ ...s, name }))} />
-      </div>
-      <div style={cell}>
-        <Field label="Price" value={service.price ?? ''} onChangeText={(price) => edit((s) => ({ ...s, price }))} />
-      </div>
-      <div style={cell}>
-        <Field
-          label="When offered"
-          placeholder="Fridays only"
-          value={service.availability ?? ''}
-          onChangeText={(availability) => edit((s) => ({ ...s, availability }))}
-        />
-      </div>
-      <div style={cell}>
-        <Field label="Done by" placeholder={byExample} value={service.by ?? ''} onChangeText={(by) => edit((s) => ({ ...s, by }))} />
-      </div>
-      <div style={{ paddingBottom: 4 }}>
-        <IconButton
-          icon={Trash}
-          tone="danger"
-          label={`Remove ${service.name.trim() === '' ? 'this service' : service.name}`}
-          onPress={() => change(removeService(index))}
-        />
-      </div>
-    </div>
+    <ServiceFields
+      service={service}
+      byExample={byExample}
+      onEdit={(next) => change(editService(index, next))}
+      onRemove={() => change(removeService(index))}
+    />
   );
 });

@@ -1,15 +1,12 @@
-import { Trash } from '@phosphor-icons/react';
 import { memo } from 'react';
-import { Body } from '../../core/kit/body';
 import { Columns } from '../../core/kit/columns';
 import { Field } from '../../core/kit/field';
-import { IconButton } from '../../core/kit/icon-button';
-import { useTheme } from '../../core/theme/appearance';
 import { Caption } from '../../client/fields/caption';
 import { DayPicker } from '../../client/fields/day-picker';
 import { HourFields } from '../../client/fields/hour-fields';
 import type { OwnStaffMember } from '../../wire/business-details';
 import { editMember, removeMember, type DetailsEdit } from './details-edits';
+import { StaffFrame } from '../../client/fields/staff-frame';
 
 export interface StaffMemberBoxProps {
   member: OwnStaffMember;
@@ -21,25 +18,10 @@ export interface StaffMemberBoxProps {
 
 /** One staff member's box; memoised, so a keystroke in one box redraws only that box. */
 export const StaffMemberBox = memo(function StaffMemberBox({ member, index, change, staff, needsAddress }: StaffMemberBoxProps) {
-  const theme = useTheme();
   const named = member.name.trim() === '' ? `this ${staff}` : member.name;
   const edit = (next: (member: OwnStaffMember) => OwnStaffMember) => change(editMember(index, next));
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: theme.space.md,
-        minWidth: 0,
-        padding: theme.space.lg,
-        border: `1px solid ${theme.color.border}`,
-        borderRadius: theme.radius.md,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, minWidth: 0 }}>
-        <Body style={{ flex: '1 1 auto', fontWeight: 700 }}>{member.name.trim() === '' ? `New ${staff}` : member.name}</Body>
-        <IconButton icon={Trash} tone="danger" label={`Remove ${named}`} onPress={() => change(removeMember(index))} />
-      </div>
+    <StaffFrame title={member.name.trim() === '' ? `New ${staff}` : member.name} removeLabel={`Remove ${named}`} onRemove={() => change(removeMember(index))}>
       <Columns min={220}>
         <Field label="Name" value={member.name} onChangeText={(name) => edit((m) => ({ ...m, name }))} />
         <Field
@@ -65,6 +47,6 @@ export const StaffMemberBox = memo(function StaffMemberBox({ member, index, chan
         endLabel="Until"
         onChange={(fromHour, toHour) => edit((m) => ({ ...m, fromHour, toHour }))}
       />
-    </div>
+    </StaffFrame>
   );
 });
