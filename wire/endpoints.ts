@@ -12,6 +12,16 @@ import type { CompanyProfileReply } from './company-profile';
 import type { DashboardData } from './dashboard';
 import type { AnswerBody } from './dashboard-actions';
 import type { EditorOptions } from './editor-options';
+import type { EnquiryHandledBody, EnquiryList, NewEnquiryBody } from './enquiry';
+import type {
+  IntakeDraftReply,
+  IntakeForm,
+  IntakeList,
+  IntakeSaveBody,
+  IntakeSaveReply,
+  IntakeUsedBody,
+  NewIntakeBody,
+} from './intake';
 import type { ConnectedBody, EndBody, EndReply, ToolBody, ToolReply } from './call-line';
 import type { StartReply, StartRequest } from './call-start';
 import type { LoginEntry } from './login-entry';
@@ -68,6 +78,24 @@ export interface Endpoints {
   'GET /api/admin/sales/scenarios': { body: undefined; reply: SalesScenarios };
   /** Takes tens of seconds: the speech is made while the request waits. */
   'POST /api/admin/sales/recording': { body: SalesRecordingBody; reply: SalesRecording };
+
+  'GET /api/admin/intakes': { body: undefined; reply: IntakeList };
+  'POST /api/admin/intakes': { body: NewIntakeBody; reply: MessageReply };
+  /** A client made from the form is left as it is. */
+  'DELETE /api/admin/intakes/{id}': { body: undefined; reply: MessageReply };
+  /** A client record made from the answers, for the editor to check and save. */
+  'GET /api/admin/intakes/{id}': { body: undefined; reply: IntakeDraftReply };
+  /** The form becomes "set up" and takes no more changes. */
+  'POST /api/admin/intakes/{id}/used': { body: IntakeUsedBody; reply: OkReply };
+  /** Open: never 401, so a technician signed in on the same computer stays signed in. */
+  'GET /api/intake/{token}': { body: undefined; reply: IntakeForm };
+  'PUT /api/intake/{token}': { body: IntakeSaveBody; reply: IntakeSaveReply };
+
+  'GET /api/admin/enquiries': { body: undefined; reply: EnquiryList };
+  'PUT /api/admin/enquiries/{id}': { body: EnquiryHandledBody; reply: OkReply };
+  'DELETE /api/admin/enquiries/{id}': { body: undefined; reply: OkReply };
+  /** Open, for the business's website form; cross-origin only from the listed origins. */
+  'POST /api/enquiries': { body: NewEnquiryBody; reply: MessageReply };
 
   /** Technicians first, then by e-mail. */
   'GET /api/admin/logins': { body: undefined; reply: LoginEntry[] };

@@ -260,6 +260,46 @@ export interface AlertOutboxTable {
   message_id: string | null;
 }
 
+/** An intake form. `answers` is JSON of the customer's answers; `revision` the highest save applied. */
+export interface IntakesTable {
+  id: string;
+  token_hash: string;
+  token_sealed: string;
+  label: Generated<string>;
+  answers: string;
+  revision: Generated<number>;
+  created_by: number | null;
+  created_at: string;
+  expires_at: string;
+  opened_at: string | null;
+  updated_at: string | null;
+  submitted_at: string | null;
+  used_at: string | null;
+  client_id: string | null;
+}
+
+/** One counted answer of an open endpoint; `at` is milliseconds since 1970. */
+export interface PublicHitsTable {
+  id: Generated<number>;
+  subject: string;
+  at: number;
+}
+
+export interface EnquiriesTable {
+  id: string;
+  kind: 'start' | 'demo' | 'question';
+  name: string;
+  business: Generated<string>;
+  email: string;
+  phone: Generated<string>;
+  trade: string;
+  plan: string;
+  message: Generated<string>;
+  source_hash: string;
+  created_at: string;
+  handled_at: string | null;
+}
+
 export interface SchemaVersionTable {
   version: number;
   name: string;
@@ -287,4 +327,7 @@ export interface Database {
   lessons: LessonsTable;
   schema_version: SchemaVersionTable;
   alert_outbox: AlertOutboxTable;
+  intakes: IntakesTable;
+  public_hits: PublicHitsTable;
+  enquiries: EnquiriesTable;
 }
