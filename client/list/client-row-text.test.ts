@@ -3,7 +3,8 @@ import type { ClientSummary } from '../../wire/client-summary';
 import type { UsageInfo } from '../../wire/usage';
 import { Drop, FirstAidKit, Thermometer } from '@phosphor-icons/react';
 import { tradeIcon } from './trade-icon';
-import { matchingClients, rowBadge, rowDetail, setupHints, usageBadge } from './client-row-text';
+import { setupMissing } from '../../rules/setup-missing';
+import { matchingClients, rowBadge, rowDetail, usageBadge } from './client-row-text';
 
 function usage(changes: Partial<UsageInfo>): UsageInfo {
   return {
@@ -25,7 +26,7 @@ describe('a client row', () => {
     ['everything missing', { aiKey: false, calendar: false, email: false, logins: 0 }, ['AI key', 'calendar', 'email alerts', 'a login']],
     ['no key, no e-mail, no login', { aiKey: false, email: false, logins: 0 }, ['AI key', 'email alerts', 'a login']],
   ])('hints with %s', (_, changes, hints) => {
-    expect(setupHints(client(changes))).toEqual(hints);
+    expect(setupMissing(client(changes))).toEqual(hints);
   });
 
   it.each<[UsageInfo | undefined, ReturnType<typeof usageBadge>]>([

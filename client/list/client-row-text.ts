@@ -1,21 +1,12 @@
 import type { Tone } from '../../core/kit/tone';
 import type { ClientSummary } from '../../wire/client-summary';
 import type { UsageInfo } from '../../wire/usage';
+import { setupMissing } from '../../rules/setup-missing';
 import { usageLine } from '../usage/usage-line';
 
 export interface RowBadge {
   label: string;
   tone: Tone;
-}
-
-/** What a client's set-up still lacks, in the list's order. */
-export function setupHints(client: ClientSummary): string[] {
-  const hints: string[] = [];
-  if (!client.aiKey) hints.push('AI key');
-  if (!client.calendar) hints.push('calendar');
-  if (!client.email) hints.push('email alerts');
-  if (client.logins === 0) hints.push('a login');
-  return hints;
 }
 
 export function usageBadge(usage: UsageInfo | undefined): RowBadge | null {
@@ -33,7 +24,7 @@ export function usageBadge(usage: UsageInfo | undefined): RowBadge | null {
 
 /** The line under a client's name: trade, town, plan and minutes, and what is left to set up. */
 export function rowDetail(client: ClientSummary): string {
-  const hints = setupHints(client);
+  const hints = setupMissing(client);
   return [
     client.businessLabel,
     client.city,
@@ -48,7 +39,7 @@ export function rowDetail(client: ClientSummary): string {
 export function rowBadge(client: ClientSummary): RowBadge {
   const usage = usageBadge(client.usage);
   if (usage) return usage;
-  const left = setupHints(client).length;
+  const left = setupMissing(client).length;
   return left > 0 ? { label: `${left} to do`, tone: 'warning' } : { label: 'Ready', tone: 'good' };
 }
 

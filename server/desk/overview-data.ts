@@ -1,13 +1,13 @@
 import type { OverviewCall, OverviewClient, OverviewReply } from '../../wire/admin-overview';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/store';
+import { setupMissing } from '../../rules/setup-missing';
 import { formatCallTime } from '../calls/call-times';
 import { clientSummaries } from '../clinics/client-summaries';
 import { listClinics } from '../clinics/clinic-store';
 import { dayCounts, type DayCount } from './day-counts';
 import { deskInbox } from './desk-inbox';
 import { reportingDays } from './reporting-days';
-import { setupMissing } from './setup-missing';
 import { waitingCounts } from './waiting-counts';
 
 /** How many of the newest calls the overview lists. */

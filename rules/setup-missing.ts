@@ -1,6 +1,6 @@
-import type { ClientSummary } from '../../wire/client-summary';
+import type { ClientSummary } from '../wire/client-summary';
 
-/** What a client's set-up lacks, in the words and order of the client list. */
+/** What a client's set-up still lacks, in the words and order that the client list and the overview share. */
 export function setupMissing(client: ClientSummary): string[] {
   const missing: string[] = [];
   if (!client.aiKey) missing.push('AI key');
