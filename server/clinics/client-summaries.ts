@@ -33,9 +33,10 @@ async function summaryOf(db: Db, config: ServerConfig, clinic: ClinicRecord, own
 /**
  * Every client, by name, with what its set-up still lacks and its minutes. The keys and login counts
  * of all clients are read at once, and each client's own reads go out together rather than in turn.
+ * A caller that has just read the records passes them in.
  */
-export async function clientSummaries(db: Db, config: ServerConfig, now: Date): Promise<ClientSummary[]> {
-  const [clinics, logins, keys] = await Promise.all([listClinics(db), loginCounts(db), readEveryClientsKeys(db, config.secretsKey)]);
+export async function clientSummaries(db: Db, config: ServerConfig, now: Date, records?: readonly ClinicRecord[]): Promise<ClientSummary[]> {
+  const [clinics, logins, keys] = await Promise.all([records ?? listClinics(db), loginCounts(db), readEveryClientsKeys(db, config.secretsKey)]);
   return Promise.all(
     clinics.map((clinic) => summaryOf(db, config, clinic, keys.get(clinic.id) ?? NO_OWN_KEYS, logins.get(clinic.id) ?? 0, now)),
   );

@@ -7,13 +7,6 @@ export interface DayCount {
   booked: number;
 }
 
-/** Written out rather than bound, so that PostgreSQL sees the grouped expression and the selected one as the same. */
-function dayIndex(days: ReportingDays) {
-  // Our own ISO instants: nothing typed by anyone reaches this text.
-  const steps = days.days.slice(1).map((day, index) => sql`WHEN calls.started_at < ${sql.lit(day.from)} THEN ${sql.lit(index)}`);
-  return sql<number>`CASE ${sql.join(steps, sql` `)} ELSE ${sql.lit(days.days.length - 1)} END`;
-}
-
 /** The reporting day an instant falls in; the instant is inside the period. */
 function dayOf(days: ReportingDays, startedAt: string): number {
   let index = 0;
@@ -30,18 +23,20 @@ function dayOf(days: ReportingDays, startedAt: string): number {
  */
 export async function dayCounts(db: Db, days: ReportingDays): Promise<Map<string, DayCount[]>> {
   const first = days.days[0]?.from ?? days.end;
-  const index = dayIndex(days);
-  const inPeriod = db
-    .selectFrom('calls')
-    .where('calls.status', '=', 'ended')
-    .where('calls.started_at', '>=', first)
-    .where('calls.started_at', '<', days.end);
-  const [rows, lapsed] = await Promise.all([
-    inPeriod
-      .select((eb) => ['calls.clinic_id as clinicId', index.as('day'), eb.fn.countAll().as('calls'), eb.fn.sum('calls.booked').as('booked')])
-      .groupBy(['calls.clinic_id', index])
-      .execute(),
-    inPeriod
+  const ended = (from: string, to: string) =>
+    db.selectFrom('calls').where('calls.status', '=', 'ended').where('calls.started_at', '>=', from).where('calls.started_at', '<', to);
+  // A day at a time: each is one range of the index grouped by client, where working out every
+  // call's day in SQL costs several times the reading.
+  const [perDay, lapsed] = await Promise.all([
+    Promise.all(
+      days.days.map((day, index) =>
+        ended(day.from, days.days[index + 1]?.from ?? days.end)
+          .select((eb) => ['calls.clinic_id as clinicId', eb.fn.countAll().as('calls'), eb.fn.sum('calls.booked').as('booked')])
+          .groupBy('calls.clinic_id')
+          .execute(),
+      ),
+    ),
+    ended(first, days.end)
       .innerJoin('appointments', 'appointments.call_id', 'calls.id')
       .where('calls.booked', '=', 1)
       .select(['calls.clinic_id as clinicId', 'calls.started_at as startedAt'])
@@ -59,12 +54,14 @@ export async function dayCounts(db: Db, days: ReportingDays): Promise<Map<string
     }
     return list[day];
   };
-  for (const row of rows) {
-    const count = entry(row.clinicId, Number(row.day));
-    if (!count) continue;
-    count.calls += Number(row.calls);
-    count.booked += Number(row.booked ?? 0);
-  }
+  perDay.forEach((rows, day) => {
+    for (const row of rows) {
+      const count = entry(row.clinicId, day);
+      if (!count) continue;
+      count.calls += Number(row.calls);
+      count.booked += Number(row.booked ?? 0);
+    }
+  });
   for (const row of lapsed) {
     const count = entry(row.clinicId, dayOf(days, row.startedAt));
     if (count) count.booked -= 1;

@@ -44,7 +44,8 @@ async function recentCalls(db: Db, from: string, names: Map<string, string>, zon
  */
 export async function overviewData(db: Db, config: ServerConfig, now: Date): Promise<OverviewReply> {
   const days = reportingDays(config.reportingTimeZone, now);
-  const [summaries, records, counts, waiting] = await Promise.all([clientSummaries(db, config, now), listClinics(db), dayCounts(db, days), waitingCounts(db)]);
+  const records = await listClinics(db);
+  const [summaries, counts, waiting] = await Promise.all([clientSummaries(db, config, now, records), dayCounts(db, days), waitingCounts(db)]);
   const names = new Map(summaries.map((client) => [client.id, client.name]));
   const zones = new Map(records.map((record) => [record.id, record.schedule.timeZone]));
 
