@@ -1,5 +1,6 @@
-/** The notice proposed when the AI and recording notice is switched on. */
-export const DEFAULT_CALL_NOTICE = "Just so you know, I'm an AI assistant, and this call may be recorded.";
+import { DEFAULT_CALL_NOTICE } from '../../rules/call-notice';
+
+export { DEFAULT_CALL_NOTICE };
 
 /** The notice is said only when it holds more than white space. */
 export function noticeIsOn(text: string | undefined): boolean {
