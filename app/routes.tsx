@@ -45,6 +45,8 @@ export const routes: RouteObject[] = [
     children: [
       { Component: SignedOutOnly, children: [{ path: SCREENS.signIn, ...screen(() => import('./sign-in')) }] },
       { path: SCREENS.intake, ...screen(() => import('./intake/[token]')) },
+      // A link cut short before its token opens the same screen, which asks the server with none.
+      { path: SCREENS.intake.replace('/:token', ''), ...screen(() => import('./intake/[token]')) },
       {
         Component: SignedInOnly,
         children: [{ ...screen(() => import('./(signed-in)/_layout')), children: signedInScreens }],

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from './api-error';
 import { createConnection, type Connection, type ConnectionEnv } from './connection';
 import type { KeyValueStore } from './storage';
+import type { IntakeSaveBody } from '../wire/intake';
 
 const DESKTOP = 'pellora://app/';
 const UNREACHABLE_API = (server: string) =>
@@ -202,6 +203,17 @@ describe('api', () => {
     await request(connection);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(sent(fetch)).toEqual({ url: `https://clinic.example.com${path}`, init });
+  });
+
+  it.each([
+    ['a small body', 'x', true],
+    ['a body too large to outlive the page', 'x'.repeat(70_000), undefined],
+  ])('sends %s through keepaliveApi with keepalive %s', async (_, notes, keepalive) => {
+    const { connection, fetch } = connect();
+    const body = { answers: { notes } } as unknown as IntakeSaveBody;
+    await connection.keepaliveApi('PUT /api/intake/{token}', { params: { token: 'tok' }, body });
+    await connection.api('PUT /api/intake/{token}', { params: { token: 'tok' }, body });
+    expect([sent(fetch, 0).init?.keepalive, sent(fetch, 1).init?.keepalive]).toEqual([keepalive, undefined]);
   });
 
   it('encodes each path parameter as one segment', async () => {

@@ -40,6 +40,11 @@ export interface Connection {
   whenSignedOut: (callback: () => void) => void;
   /** `api('POST /api/clinics/{id}/calls/start', { params: { id }, body })` gives that endpoint's reply. */
   api: Api;
+  /**
+   * The same requests sent with `keepalive`, so they still arrive after the page is closed: for a
+   * last save as a page is hidden. A body too large for that goes as an ordinary request.
+   */
+  keepaliveApi: Api;
   download: Download<DownloadedFile>;
 }
 
@@ -48,6 +53,8 @@ const TOKEN_KEY = 'token';
 const FALLBACK_SERVER = 'http://localhost:4000';
 // A refused sign-in is a wrong password, not an ended session.
 const LOGIN_PATH = requestLine('POST /api/login').path;
+// Browsers refuse keepalive requests past 64 KiB in flight in all; keep some room for the headers.
+const KEEPALIVE_MAX_BYTES = 60_000;
 
 /** The page's origin when it is served over http or https; null otherwise (the desktop shell). */
 function servedOrigin(pageAddress: string): string | null {
@@ -115,7 +122,7 @@ export function createConnection(env: ConnectionEnv): Connection {
     }
   }
 
-  async function sendJson(method: string, path: string, body?: unknown): Promise<unknown> {
+  async function sendJson(method: string, path: string, body?: unknown, keepalive = false): Promise<unknown> {
     const target = server;
     const sentToken = token;
     const headers = authorization(sentToken);
@@ -123,6 +130,7 @@ export function createConnection(env: ConnectionEnv): Connection {
     if (body !== undefined) {
       headers['Content-Type'] = 'application/json';
       init.body = JSON.stringify(body);
+      if (keepalive && new TextEncoder().encode(init.body).length <= KEEPALIVE_MAX_BYTES) init.keepalive = true;
     }
     let reply: Response;
     try {
@@ -191,6 +199,7 @@ export function createConnection(env: ConnectionEnv): Connection {
       signedOut = callback;
     },
     api: typedApi(sendJson),
+    keepaliveApi: typedApi((method, path, body) => sendJson(method, path, body, true)),
     download,
   };
 }

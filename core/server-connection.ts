@@ -19,5 +19,6 @@ export const {
   setToken,
   whenSignedOut,
   api,
+  keepaliveApi,
   download,
 } = connection;
