@@ -145,7 +145,7 @@ async function measure(name: string, bench: Bench): Promise<void> {
   const count = await median(() => db.selectFrom('calls').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst());
   const days = await median(() => dayCounts(db, reportingDays(config.reportingTimeZone, now)));
   const summaries = await median(() => clientSummaries(db, config, now));
-  const whole = await median(() => overviewData(db, config, now));
+  const whole = await median(() => overviewData(app.store, config, now));
   const reply = await app.inject({ method: 'GET', url: '/api/admin/overview', headers: bench.headers });
   if (reply.statusCode !== 200) throw new Error(`The overview answered ${reply.statusCode}: ${reply.body}`);
   const ratio = (ms: number) => `${(ms / count).toFixed(ms / count < 10 ? 1 : 0)}× count(*)`;
@@ -158,7 +158,7 @@ async function measure(name: string, bench: Bench): Promise<void> {
   if (app.store.kind === 'sqlite') {
     // SQLite plans without statistics until ANALYZE has run; the server itself never runs it.
     await sql`ANALYZE`.execute(db);
-    console.log(`  whole overview after ANALYZE: ${fixed(await median(() => overviewData(db, config, now)))}`);
+    console.log(`  whole overview after ANALYZE: ${fixed(await median(() => overviewData(app.store, config, now)))}`);
   }
 }
 

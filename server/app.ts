@@ -12,6 +12,7 @@ import { migrateEngine } from './db/migrations';
 import { BAD_ADDRESS, NO_SUCH_ENDPOINT, refusalFor } from './errors';
 import { serverLogger, pathOnly } from './logger';
 import { registerRoutes } from './routes/index';
+import { corsDelegator } from './enquiries/website-cors';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -167,13 +168,15 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
     addSafetyHeaders(app);
     app.setErrorHandler(handleError);
     app.setNotFoundHandler((request, reply) => handleNotFound(request, reply, files));
-    await app.register(cors, {
+    // The listed websites may post enquiries; every other address answers the desktop window only.
+    const consoleCors = {
       origin: [CONSOLE_ORIGIN],
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       allowedHeaders: ['Authorization', 'Content-Type'],
       exposedHeaders: ['Content-Disposition'],
       maxAge: 600,
-    });
+    };
+    await app.register(cors, { delegator: corsDelegator(config.websiteOrigins, consoleCors) });
     await registerRoutes(app);
   } catch (error) {
     // Nobody receives the half-built server, so nobody else would close its database.

@@ -17,6 +17,8 @@ describe('loadConfig', () => {
       logLevel: 'info',
       minPasswordLength: 10,
       secretsKeySource: 'generated',
+      publicUrl: undefined,
+      intakeLinkDays: 30,
     });
   });
 
@@ -44,6 +46,13 @@ describe('loadConfig', () => {
     ['PELLORA_ADMIN_EMAIL', 'not-an-address', 'PELLORA_ADMIN_EMAIL must be an e-mail address.'],
     ['PELLORA_ADMIN_PASSWORD', 'short-one', 'PELLORA_ADMIN_PASSWORD must be at least 10 characters long'],
     ['TRUST_PROXY', 'the-proxy', 'TRUST_PROXY must be true, false, a number of proxies'],
+    ['PUBLIC_URL', 'http://pellora.example.com', 'PUBLIC_URL must be an https:// address'],
+    ['PUBLIC_URL', 'https://pellora.example.com/?from=mail', 'PUBLIC_URL must be an https:// address'],
+    ['INTAKE_LINK_DAYS', '0', 'INTAKE_LINK_DAYS must be a whole number from 1 to 365.'],
+    ['INTAKE_LINK_DAYS', '366', 'INTAKE_LINK_DAYS must be a whole number from 1 to 365.'],
+    ['WEBSITE_ORIGINS', 'http://shop.example', 'WEBSITE_ORIGINS must be https:// origins'],
+    ['WEBSITE_ORIGINS', 'https://a.example/contact', 'WEBSITE_ORIGINS must be https:// origins'],
+    ['WEBSITE_ORIGINS', 'https://a.example,*', 'WEBSITE_ORIGINS must be https:// origins'],
   ])('refuses %s=%s with a message naming it and not echoing the value', (name, value, message) => {
     let problem: unknown;
     try {
@@ -64,6 +73,15 @@ describe('loadConfig', () => {
   ])('takes TRUST_PROXY=%s as %j', (value, trustProxy) => {
     const env = value === undefined ? {} : { TRUST_PROXY: value };
     expect(loadConfig({ DATA_DIR: tempDir(), SECRETS_KEY: TEST_KEY_HEX, ...env }, { envFile: null }).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each([
+    [undefined, []],
+    ['https://www.example.com', ['https://www.example.com']],
+    [' https://A.example/ , https://b.example:8443,http://localhost:5173', ['https://a.example', 'https://b.example:8443', 'http://localhost:5173']],
+  ])('takes WEBSITE_ORIGINS=%s as %j', (value, websiteOrigins) => {
+    const env = value === undefined ? {} : { WEBSITE_ORIGINS: value };
+    expect(loadConfig({ DATA_DIR: tempDir(), SECRETS_KEY: TEST_KEY_HEX, ...env }, { envFile: null }).websiteOrigins).toEqual(websiteOrigins);
   });
 
   it.each([

@@ -89,6 +89,12 @@ export interface ServerConfig {
   demoHistory: boolean;
   /** The one clock the technician's overview counts days by, whatever each client's own zone. */
   reportingTimeZone: string;
+  /** The https address customers reach this server by, for the links of set-up forms; unset: each request's own. */
+  publicUrl: string | undefined;
+  /** How many days a new set-up form's link works. */
+  intakeLinkDays: number;
+  /** The websites whose pages may post enquiries from the visitor's browser (WEBSITE_ORIGINS). */
+  websiteOrigins: string[];
 }
 
 export interface LoadConfigOptions {
@@ -138,6 +144,9 @@ const KEYS = [
   'DATABASE_POOL_SIZE',
   'DEMO_HISTORY',
   'REPORTING_TIME_ZONE',
+  'PUBLIC_URL',
+  'INTAKE_LINK_DAYS',
+  'WEBSITE_ORIGINS',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -212,6 +221,15 @@ function isTimeZone(text: string): boolean {
   }
 }
 
+function isPublicBase(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+  } catch {
+    return false;
+  }
+}
+
 /** "alerts@example.com" or "Pellora <alerts@example.com>". */
 const MAIL_SENDER = /^(?:[^<>@\r\n]*<[^\s@<>]+@[^\s@<>]+>|[^\s@<>]+@[^\s@<>]+)$/;
 
@@ -275,7 +293,42 @@ const SCHEMA = z.object({
   DATABASE_POOL_SIZE: wholeNumber(10, 1, 1000),
   DEMO_HISTORY: z.enum(['on', 'off'], { error: 'must be on or off.' }).default('on'),
   REPORTING_TIME_ZONE: z.string().refine(isTimeZone, { error: 'must be a time zone name, such as Europe/London.' }).optional(),
+  // A link carries the form's token: customers are sent only to an encrypted address.
+  PUBLIC_URL: z
+    .string()
+    .refine(isPublicBase, { error: 'must be an https:// address without a query, such as https://pellora.example.com.' })
+    .transform((text) => text.replace(/\/+$/, ''))
+    .optional(),
+  INTAKE_LINK_DAYS: wholeNumber(30, 1, 365),
+  WEBSITE_ORIGINS: z
+    .string()
+    .transform((value, context) => {
+      const parts = value.split(',').map((part) => part.trim()).filter((part) => part !== '');
+      const origins = parts.map(websiteOrigin).filter((origin) => origin !== null);
+      if (origins.length === parts.length) return origins;
+      context.addIssue({ code: 'custom', message: 'must be https:// origins separated by commas, such as https://www.example.com.' });
+      return z.NEVER;
+    })
+    .default([]),
 });
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * A website's origin as browsers send it, or null. Plain http only for this machine's own addresses,
+ * where a site is tried out before it goes live.
+ */
+function websiteOrigin(text: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  const bare = url.username === '' && url.password === '' && url.pathname === '/' && url.search === '' && url.hash === '';
+  return secure && bare && !text.includes('?') && !text.includes('#') ? url.origin : null;
+}
 
 /** 64 hex characters or standard Base64 (padding optional) of exactly 32 bytes. */
 export function decodeKey(text: string): Buffer | null {
@@ -431,5 +484,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     now: () => new Date(),
     demoHistory: settings.DEMO_HISTORY === 'on',
     reportingTimeZone: settings.REPORTING_TIME_ZONE ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
+    publicUrl: settings.PUBLIC_URL,
+    intakeLinkDays: settings.INTAKE_LINK_DAYS,
+    websiteOrigins: settings.WEBSITE_ORIGINS,
   });
 }

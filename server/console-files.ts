@@ -123,6 +123,17 @@ function decodedOrNull(text: string): string | null {
   }
 }
 
+/**
+ * The public set-up form's page carries the form's token in its address: no other site learns it
+ * from a link followed there, and no search engine keeps the page.
+ */
+export const INTAKE_PAGE_HEADERS: Readonly<Record<string, string>> = { 'referrer-policy': 'no-referrer', 'x-robots-tag': 'noindex' };
+
+function isIntakePage(url: string): boolean {
+  const urlPath = pathOf(url);
+  return [urlPath, decodedOrNull(urlPath) ?? ''].some((form) => /^\/intake(\/|$)/i.test(form));
+}
+
 export interface ConsoleFiles {
   /** The answer to a GET or HEAD of `url` for a client that sent this Accept-Encoding. */
   answer(url: string, acceptEncoding: string | undefined): Promise<ConsoleAnswer | 'fail'>;
@@ -178,7 +189,8 @@ export function consoleFiles(webFolder: string, keptBytes: number = KEPT_BYTES):
     async answer(url, acceptEncoding) {
       const served = await read(url);
       if (served === 'fail') return 'fail';
-      const { status, headers, body } = served;
+      const { status, body } = served;
+      const headers = isIntakePage(url) ? { ...served.headers, ...INTAKE_PAGE_HEADERS } : served.headers;
       const contentType = headers['content-type'] ?? '';
       if (typeof body === 'string' || body.length < MIN_COMPRESSED_BYTES || !isCompressible(contentType)) {
         return { status, headers, body };

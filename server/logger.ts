@@ -39,11 +39,33 @@ export function pathOnly(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
+/** A set-up form's address, its token being the whole key to the form: `/intake/…` and `/api/intake/…`. */
+const INTAKE_TOKEN = /^((?:[a-z][a-z\d+.-]*:\/\/[^/]*)?(?:\/api)?\/intake\/)[^/]+/i;
+
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address as the log keeps it: without its query, and without a set-up form's token, however
+ * its letters were escaped (the router decodes them before matching).
+ */
+export function loggedPath(url: string): string {
+  const path = pathOnly(url);
+  if (INTAKE_TOKEN.test(path)) return path.replace(INTAKE_TOKEN, '$1[redacted]');
+  const decoded = decodedOrNull(path);
+  return decoded !== null && INTAKE_TOKEN.test(decoded) ? decoded.replace(INTAKE_TOKEN, '$1[redacted]') : path;
+}
+
 /** Fastify's usual request fields, the address cut at its query and no headers or body. */
 function serializeRequest(request: FastifyRequest) {
   return {
     method: request.method,
-    url: pathOnly(request.url),
+    url: loggedPath(request.url),
     host: request.host,
     remoteAddress: request.ip,
     remotePort: request.socket?.remotePort,
@@ -55,7 +77,7 @@ function serializeReply(reply: Pick<FastifyReply, 'statusCode'> & { request?: Fa
   const { request } = reply;
   return request === undefined
     ? { statusCode: reply.statusCode }
-    : { statusCode: reply.statusCode, method: request.method, url: pathOnly(request.url) };
+    : { statusCode: reply.statusCode, method: request.method, url: loggedPath(request.url) };
 }
 
 /** Logger options for Fastify; bodies stay unlogged, as Fastify leaves them. */

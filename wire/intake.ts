@@ -131,6 +131,8 @@ export interface IntakeForm {
   locked: boolean;
   /** Empty or absent while never sent. */
   submittedAt?: string;
+  /** The highest save revision stored: a page's saves go on above it, whatever its own clock says. */
+  revision?: number;
 }
 
 export interface IntakeSaveBody {

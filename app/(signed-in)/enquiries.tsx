@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../core/placeholder-page';
+import { useWindowTitle } from '../../core/use-window-title';
+import { EnquiriesScreen as EnquiryInbox } from '../../desk/enquiries/enquiries-screen';
 
 export default function EnquiriesScreen() {
-  return <PlaceholderPage title="Website enquiries" />;
+  useWindowTitle('Website enquiries');
+  return <EnquiryInbox />;
 }

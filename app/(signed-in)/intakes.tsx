@@ -1,5 +1,7 @@
-import { PlaceholderPage } from '../../core/placeholder-page';
+import { useWindowTitle } from '../../core/use-window-title';
+import { IntakesScreen } from '../../desk/intakes/intakes-screen';
 
-export default function IntakesScreen() {
-  return <PlaceholderPage title="Intake forms" />;
+export default function Intakes() {
+  useWindowTitle('Intake forms');
+  return <IntakesScreen />;
 }

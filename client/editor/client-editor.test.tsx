@@ -1,6 +1,6 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { createMemoryRouter, RouterProvider, useParams, useSearchParams } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickProfile, PROFILE_TOO_LARGE, type PickedProfile } from '../../core/pick-profile';
 import { SessionProvider } from '../../core/session';
@@ -73,10 +73,15 @@ function StoredClient() {
   return <ClientEditor key={id} clientId={id} />;
 }
 
+function NewClient() {
+  const [query] = useSearchParams();
+  return <ClientEditor intakeId={query.get('intake') ?? undefined} />;
+}
+
 function open(address: string) {
   const router = createMemoryRouter(
     [
-      { path: '/clients/new', element: <ClientEditor /> },
+      { path: '/clients/new', element: <NewClient /> },
       { path: '/clients/:id', element: <StoredClient /> },
       { path: '/clinic/:id', element: <p>The dashboard</p> },
     ],
@@ -281,5 +286,62 @@ describe('filling in from a company profile', () => {
     expect(vi.mocked(pickProfile)).toHaveBeenCalledWith({ maxBytes: 10 * 1024 * 1024 });
     expect(sentTo('POST /api/admin/profile')).toHaveLength(0);
     expect(screen.queryByText('Unsaved changes')).toBeNull();
+  });
+});
+
+describe('filling in from an intake form', () => {
+  const DRAFT = { draft: sampleRecord({ id: '', name: 'Polar Air & Heat', greeting: 'Thanks for calling Polar Air.' }), notes: [
+    { label: 'Calendar', value: 'Jobber' },
+    { label: 'Current number', value: '0161 496 0000' },
+  ] };
+
+  it('opens unsaved with the warning, the answers that are not settings, and a web address name from the name', async () => {
+    serve({ 'GET /api/admin/options': () => ok(sampleOptions()), 'GET /api/admin/intakes/in-7': () => ok(DRAFT) });
+    open('/clients/new?intake=in-7');
+    expect(await screen.findByText('Filled in from the intake form. Check every tab, then press Save to create the client.')).toBeVisible();
+    const notes = screen.getByRole('region', { name: 'Also from the intake form' });
+    expect(within(notes).getByText('Not part of the settings: for keys, logins, calendars and the phone line.')).toBeVisible();
+    expect(within(notes).getByText('Jobber')).toHaveStyle({ userSelect: 'text' });
+    expect(within(notes).getByText('Current number')).toHaveStyle({ fontWeight: '700' });
+    expect(screen.getByText('Unsaved changes')).toBeVisible();
+    expect(screen.getByLabelText('Greeting')).toHaveValue('Thanks for calling Polar Air.');
+    expect(sent.map((request) => request.route).filter((route) => route !== 'GET /api/me')).toEqual([
+      'GET /api/admin/options',
+      'GET /api/admin/intakes/in-7',
+    ]);
+  });
+
+  it.each([
+    ['the form is marked', ok({ ok: true })],
+    ['marking the form fails', { status: 500, body: { error: 'The database is busy.' } }],
+  ])('adding the client marks the form used with the new id, then opens the client, when %s', async (_, usedReply) => {
+    const user = userEvent.setup();
+    serve({
+      'GET /api/admin/options': () => ok(sampleOptions()),
+      'GET /api/admin/intakes/in-7': () => ok(DRAFT),
+      'POST /api/admin/clinics': () => ok({ clinic: { id: 'polar-air-heat-2' }, message: 'Polar Air & Heat was added.' }),
+      'POST /api/admin/intakes/in-7/used': () => usedReply,
+      'GET /api/admin/clinics/polar-air-heat-2': () => ok(sampleDetail(sampleRecord({ id: 'polar-air-heat-2', name: 'Polar Air & Heat' }))),
+    });
+    const router = open('/clients/new?intake=in-7');
+    await user.click(await screen.findByRole('button', { name: 'Add client' }));
+
+    expect(await screen.findByText('Polar Air & Heat was added.')).toBeVisible();
+    expect(router.state.location.pathname).toBe('/clients/polar-air-heat-2');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(fieldsSent(sentTo('POST /api/admin/clinics')[0])?.id).toBe('polar-air-heat');
+    expect(sentTo('POST /api/admin/intakes/in-7/used').map((request) => request.body)).toEqual([{ clientId: 'polar-air-heat-2' }]);
+    const order = sent.map((request) => request.route);
+    expect(order.indexOf('POST /api/admin/intakes/in-7/used')).toBeLessThan(order.indexOf('GET /api/admin/clinics/polar-air-heat-2'));
+  });
+
+  it('shows why when the form cannot be read, with no tabs', async () => {
+    serve({
+      'GET /api/admin/options': () => ok(sampleOptions()),
+      'GET /api/admin/intakes/in-7': () => ({ status: 404, body: { error: 'There is no such intake form.' } }),
+    });
+    open('/clients/new?intake=in-7');
+    expect(await screen.findByText('There is no such intake form.')).toBeVisible();
+    expect(screen.queryByRole('navigation', { name: 'Client settings tabs' })).toBeNull();
   });
 });

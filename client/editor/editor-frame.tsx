@@ -6,7 +6,7 @@ import { EditorHeader } from './editor-header';
 import { EditorTabStrip } from './editor-tab-strip';
 import { editorTabs } from './editor-tabs';
 import { calendarProblemText } from './editor-texts';
-import { IntakeAnswers } from './intake-answers';
+import { IntakeNotes } from './intake-notes';
 import { SaveBar } from './save-bar';
 import { TabContent } from './tab-content';
 import type { ClientEditorState } from './use-client-editor';
@@ -22,7 +22,7 @@ export function EditorFrame({ editor }: { editor: ClientEditorState }) {
     <EditorColumn>
       <EditorHeader creating={creating} id={record.id} name={record.name} receptionist={record.receptionist} />
       {editor.banner && <Banner tone={editor.banner.tone} text={editor.banner.text} onClose={editor.closeBanner} />}
-      {editor.intakeAnswers.length > 0 && <IntakeAnswers answers={editor.intakeAnswers} />}
+      {editor.intakeAnswers.length > 0 && <IntakeNotes answers={editor.intakeAnswers} />}
       {calendarFails && <Banner tone="danger" text={calendarProblemText(words)} />}
       <EditorTabStrip tabs={tabs} tab={tab} onChoose={editor.chooseTab} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: space.lg, minWidth: 0 }}>

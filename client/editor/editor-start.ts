@@ -5,7 +5,8 @@ import type { ClinicRecord } from '../../wire/clinic-record';
 import type { EditorOptions } from '../../wire/editor-options';
 import type { EditorBanner } from './editor-banner';
 import { INTAKE_FILLED } from './editor-texts';
-import { readIntakeDraft, type IntakeDraft, type IntakeAnswer } from './intake-draft';
+import type { IntakeDraftReply, IntakeNote } from '../../wire/intake';
+import { readIntakeDraft } from './intake-draft';
 
 /** What the editor opens with once everything it needs has loaded. */
 export interface EditorStart {
@@ -17,7 +18,7 @@ export interface EditorStart {
   dirty: boolean;
   banner: EditorBanner | null;
   /** Answers of the intake form that are not settings. */
-  intakeAnswers: IntakeAnswer[];
+  intakeAnswers: IntakeNote[];
 }
 
 /** The requests go one after another, options first; the first failure ends the load. */
@@ -27,7 +28,7 @@ export async function loadEditorStart(api: Api, clientId: string | undefined, in
     const detail = await api('GET /api/admin/clinics/{id}', { params: { id: clientId } });
     return { options, record: detail.clinic, detail, dirty: false, banner: null, intakeAnswers: [] };
   }
-  if (intakeId !== undefined) return startFromDraft(options, await readIntakeDraft(intakeId));
+  if (intakeId !== undefined) return startFromDraft(options, await readIntakeDraft(api, intakeId));
   return startBlank(options);
 }
 
@@ -36,7 +37,7 @@ export function startBlank(options: EditorOptions): EditorStart {
   return { options, record, dirty: false, banner: null, intakeAnswers: [] };
 }
 
-export function startFromDraft(options: EditorOptions, { draft, notes }: IntakeDraft): EditorStart {
+export function startFromDraft(options: EditorOptions, { draft, notes }: IntakeDraftReply): EditorStart {
   return {
     options,
     record: { ...draft, id: slugFor(draft.name) },

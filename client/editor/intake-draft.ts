@@ -1,26 +1,15 @@
-import type { ClinicRecord } from '../../wire/clinic-record';
+import type { Api } from '../../core/api-request';
+import type { IntakeDraftReply } from '../../wire/intake';
 
-/** An answer of an intake form that is not a setting, shown beside the editor. */
-export interface IntakeAnswer {
-  label: string;
-  value: string;
-}
-
-/** A client record the server made from an intake form's answers, and the answers it could not place. */
-export interface IntakeDraft {
-  draft: ClinicRecord;
-  notes: IntakeAnswer[];
+/** The client record the server made from an intake form's answers, with the answers it could not place. */
+export function readIntakeDraft(api: Api, intakeId: string): Promise<IntakeDraftReply> {
+  return api('GET /api/admin/intakes/{id}', { params: { id: intakeId } });
 }
 
 /**
- * The one place the editor reads an intake form's draft from. The server offers no intake
- * requests yet, so this says so plainly rather than opening a blank client as if filled in.
+ * Marks the intake form as set up as this client. The client exists by then, so a failure here
+ * is swallowed: it must never read as if the client had not been added.
  */
-export async function readIntakeDraft(_intakeId: string): Promise<IntakeDraft> {
-  throw new Error('Filling a client in from an intake form is not available on this server yet.');
-}
-
-/** Marks the intake form as set up as this client; a failure here never undoes the creation. */
-export async function markIntakeUsed(_intakeId: string, _clientId: string): Promise<void> {
-  // Nothing to mark until the server keeps intake forms.
+export async function markIntakeUsed(api: Api, intakeId: string, clientId: string): Promise<void> {
+  await api('POST /api/admin/intakes/{id}/used', { params: { id: intakeId }, body: { clientId } }).catch(() => undefined);
 }

@@ -17,7 +17,7 @@ import type { EditorBanner } from './editor-banner';
 import type { EditorStart } from './editor-start';
 import type { TabId } from './editor-tabs';
 import { addedButNoMenu, profileFilledText, savedButNoCopy, savedButNoMenu, tooLargeText } from './editor-texts';
-import type { IntakeAnswer } from './intake-draft';
+import type { IntakeNote } from '../../wire/intake';
 import { markIntakeUsed } from './intake-draft';
 import { fillFromProfile } from './profile-fill';
 import { useEditorCopy } from './use-editor-copy';
@@ -34,7 +34,7 @@ export interface ClientEditorState {
   detail: ClinicDetail | undefined;
   dirty: boolean;
   words: TradeWords;
-  intakeAnswers: IntakeAnswer[];
+  intakeAnswers: IntakeNote[];
   tab: TabId;
   banner: EditorBanner | null;
   saving: boolean;
@@ -105,7 +105,7 @@ export function useClientEditor({ start, clientId, intakeId }: ClientEditorSourc
       } catch (failure) {
         arrival = { tone: 'warning', text: addedButNoMenu(messageOf(failure)) };
       }
-      if (intakeId !== undefined) await markIntakeUsed(intakeId, reply.clinic.id).catch(() => undefined);
+      if (intakeId !== undefined) await markIntakeUsed(api, intakeId, reply.clinic.id);
       savingNow.current = false;
       setSaving(false);
       const handed: ArrivalState = { editorBanner: arrival };

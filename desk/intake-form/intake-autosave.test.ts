@@ -46,6 +46,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the intake autosave', () => {
+  it('goes on above the revision the server holds, even when this clock is behind the one that saved it', () => {
+    const stored = Date.parse('2027-06-01T00:00:00Z');
+    const { autosave, sent } = machine({ ...sampleForm(), revision: stored });
+    typeName(autosave, 'Smith Plumbing');
+    vi.advanceTimersByTime(2000);
+    expect(sent[0]?.body.revision).toBe(stored + 1);
+  });
+
   it('saves once, 2 s after the last of ten changes half a second apart, with the newest answers', () => {
     const { autosave, sent, state } = machine();
     for (let n = 1; n <= 10; n += 1) {

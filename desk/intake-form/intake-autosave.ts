@@ -73,7 +73,7 @@ export function createIntakeAutosave(form: IntakeForm, deps: AutosaveDeps): Inta
   // One request at a time, so an older copy never lands after a newer one; the next one waits.
   let inFlight = false;
   let waiting: Job | null = null;
-  let lastRevision = 0;
+  let lastRevision = form.revision ?? 0;
 
   function publish(change: Partial<IntakeFormState>): void {
     state = { ...state, ...change };
@@ -87,7 +87,8 @@ export function createIntakeAutosave(form: IntakeForm, deps: AutosaveDeps): Inta
     cancelTimer = null;
   }
 
-  // Time-based, so it keeps rising across visits and the server never takes a new save for an old one.
+  // Above what the server holds and time-based, so it keeps rising across visits and tabs, and a
+  // device whose clock ran ahead on an earlier visit cannot leave this one's saves ignored.
   function nextRevision(): number {
     lastRevision = Math.max(lastRevision + 1, clock.now());
     return lastRevision;

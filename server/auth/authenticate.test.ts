@@ -15,7 +15,7 @@ async function appWithRoutes() {
   const app = await startTestApp();
   app.get('/api/clinics/:id/x', async (request) => ({ user: request.user?.email ?? null }));
   app.get('/api/admin/x', async (request) => ({ user: request.user?.email ?? null }));
-  app.get('/api/intake/:token', async (request) => ({ user: request.user?.email ?? null }));
+  app.get('/api/intake/:token/probe', async (request) => ({ user: request.user?.email ?? null }));
   app.get('/api/checked/:id', async (request) => {
     requireClinic(request, 'b');
     return { user: requireAdmin(request).email };
@@ -41,7 +41,7 @@ describe('who may reach what', () => {
     ['nobody', '/api/clinics/a/x', 401, { error: SESSION_ENDED }],
     ['nobody', '/api/admin/x', 401, { error: SESSION_ENDED }],
     ['nobody', '/api/me', 401, { error: SESSION_ENDED }],
-    ['nobody', '/api/intake/t1', 200, { user: null }],
+    ['nobody', '/api/intake/t1/probe', 200, { user: null }],
     ['nobody', '/api/health', 200, { ok: true }],
     ['nobody', '/api/no-such-thing', 404, { error: NO_SUCH_ENDPOINT }],
   ] as const)('%s: GET %s answers %i', async (who, url, status, body) => {

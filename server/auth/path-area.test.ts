@@ -8,6 +8,8 @@ describe('areaOfRoute', () => {
     ['/api/intake/:token', { token: '3f9a' }, { kind: 'open' }],
     ['/', {}, { kind: 'open' }],
     ['/live/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContent', {}, { kind: 'open' }],
+    ['/api/enquiries', {}, { kind: 'open' }],
+    ['/api/enquiries/:id', { id: 'enq_1' }, { kind: 'signed-in' }],
     ['/api/intake', {}, { kind: 'signed-in' }],
     ['/api/login/more', {}, { kind: 'signed-in' }],
     ['/api/logout', {}, { kind: 'signed-in' }],

@@ -13,7 +13,7 @@ const SIGNED_IN: PathArea = { kind: 'signed-in' };
  * the values the router decoded for its parameters. Read from the route rather than the request's
  * target, so that no spelling of a target (escapes, an absolute `http://host/…` form) is judged
  * otherwise than it is routed. Open: the login, the health check, the public intake form
- * (`/api/intake/…`) and everything outside `/api/` (the console's files and the live relay under
+ * (`/api/intake/…`), the website's enquiries (`/api/enquiries`) and everything outside `/api/` (the console's files and the live relay under
  * `/live/`, which checks its own key). Every other `/api/` route needs a session.
  */
 export function areaOfRoute(pattern: string, params: Readonly<Record<string, string | undefined>>): PathArea {
@@ -25,6 +25,8 @@ export function areaOfRoute(pattern: string, params: Readonly<Record<string, str
   if (root !== 'api') return OPEN;
   if ((area === 'login' || area === 'health') && rest.length === 0) return OPEN;
   if (area === 'intake' && rest.length > 0) return OPEN;
+  // Where the service's own website posts its visitors' messages; only POST is routed there.
+  if (area === 'enquiries' && rest.length === 0) return OPEN;
   if (area === 'admin') return { kind: 'admin' };
   const clinicId = rest[0];
   if (area === 'clinics' && clinicId !== undefined) return { kind: 'clinic', clinicId };

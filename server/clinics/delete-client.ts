@@ -35,6 +35,8 @@ function checkName(typed: string, stored: string): void {
 async function removeClinic(trx: Transaction<Database>, clinicId: string, loginIds: readonly number[]): Promise<string[]> {
   const live = await trx.selectFrom('calls').select('id').where('clinic_id', '=', clinicId).where('status', '=', 'live').execute();
   if (loginIds.length > 0) await trx.deleteFrom('logins').where('id', 'in', loginIds).execute();
+  // Forms set up as this client open again, so that a client can be set up from them anew.
+  await trx.updateTable('intakes').set({ client_id: null, used_at: null }).where('client_id', '=', clinicId).execute();
   await trx.deleteFrom('clinics').where('id', '=', clinicId).execute();
   return live.map((call) => call.id);
 }

@@ -1,5 +1,6 @@
 import type { OverviewCall, OverviewClient, OverviewReply } from '../../wire/admin-overview';
 import type { ServerConfig } from '../config';
+import type { Engine } from '../db/engine';
 import type { Db } from '../db/store';
 import { setupMissing } from '../../rules/setup-missing';
 import { formatCallTime } from '../calls/call-times';
@@ -42,10 +43,16 @@ async function recentCalls(db: Db, from: string, names: Map<string, string>, zon
  * Every client at once. The week's and today's figures are sums of the chart's days, and the totals
  * sums over the clients, so no two numbers on the screen can disagree.
  */
-export async function overviewData(db: Db, config: ServerConfig, now: Date): Promise<OverviewReply> {
+export async function overviewData(store: Engine, config: ServerConfig, now: Date): Promise<OverviewReply> {
+  const db = store.db;
   const days = reportingDays(config.reportingTimeZone, now);
   const records = await listClinics(db);
-  const [summaries, counts, waiting] = await Promise.all([clientSummaries(db, config, now, records), dayCounts(db, days), waitingCounts(db)]);
+  const [summaries, counts, waiting, inbox] = await Promise.all([
+    clientSummaries(db, config, now, records),
+    dayCounts(db, days),
+    waitingCounts(db),
+    deskInbox(store, now),
+  ]);
   const names = new Map(summaries.map((client) => [client.id, client.name]));
   const zones = new Map(records.map((record) => [record.id, record.schedule.timeZone]));
 
@@ -88,7 +95,7 @@ export async function overviewData(db: Db, config: ServerConfig, now: Date): Pro
     },
     series,
     clients,
-    ...deskInbox(),
+    ...inbox,
     recent: await recentCalls(db, first, names, zones, now),
   };
 }

@@ -6,6 +6,9 @@ import { callbackStore } from '../calls/callback-store';
 import type { Db } from '../db/store';
 import { callApp, sessionFor } from '../test-support/calls';
 import { testClinic } from '../test-support/test-clinic';
+import { intakeDesk, makeForm } from '../intakes/test-forms';
+import { blankAnswers } from '../intakes/blank-answers';
+import { bearer } from '../test-support/logins';
 
 const NOW = '2026-12-31T12:00:00.000Z';
 const LONDON = testClinic({ id: 'london', name: 'London Dental', schedule: { ...testClinic().schedule, timeZone: 'Europe/London' } });
@@ -118,6 +121,27 @@ describe('the technician overview', () => {
     const callBacks = todo.json<DashboardData>().callBacks;
     expect(callBacks).toHaveLength(chicago?.waiting ?? -1);
     expect(callBacks.filter((entry) => entry.urgent)).toHaveLength(chicago?.urgent ?? -1);
+  });
+
+  it('counts the website enquiries not yet done and the set-up forms sent and not yet set up', async () => {
+    const { app, admin, clock } = await intakeDesk();
+    const sent = await makeForm(app, admin);
+    await makeForm(app, admin, { label: 'Still typing', businessType: '' });
+    const put = await app.inject({ method: 'PUT', url: `/api/intake/${sent.token}`, payload: { answers: blankAnswers('Smith Plumbing', 'plumbing'), submit: true } });
+    expect(put.statusCode, put.body).toBe(200);
+    for (const name of ['Dana Ruiz', 'Sam Lee']) {
+      clock.ms += 60_000;
+      const posted = await app.inject({ method: 'POST', url: '/api/enquiries', payload: { kind: 'start', name, email: `${name.split(' ')[0]}@example.com` } });
+      expect(posted.statusCode, posted.body).toBe(201);
+    }
+    const listed = await app.inject({ method: 'GET', url: '/api/admin/enquiries', headers: bearer(admin) });
+    const first = listed.json<{ enquiries: { id: string }[] }>().enquiries.at(-1);
+    await app.inject({ method: 'PUT', url: `/api/admin/enquiries/${first?.id}`, headers: bearer(admin), payload: { handled: true } });
+
+    const data = (await app.inject({ method: 'GET', url: '/api/admin/overview', headers: bearer(admin) })).json<OverviewReply>();
+    expect(data.intakes).toEqual({ ready: 1 });
+    expect(data.enquiries.new).toBe(1);
+    expect(data.enquiries.latest.map((entry) => entry.name)).toEqual(['Sam Lee']);
   });
 
   it('is for technicians only', async () => {

@@ -7,6 +7,6 @@ import { answer } from './endpoint';
 export const adminOverviewRoutes: FastifyPluginAsync = async (app) => {
   answer(app, 'GET /api/admin/overview', async (request) => {
     requireAdmin(request);
-    return overviewData(app.store.db, app.config, app.config.now());
+    return overviewData(app.store, app.config, app.config.now());
   });
 };

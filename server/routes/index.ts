@@ -9,6 +9,8 @@ import { adminBackupRoutes } from './admin-backup';
 import { adminClinicDeleteRoutes } from './admin-clinic-delete';
 import { adminClinicKeyRoutes } from './admin-clinic-keys';
 import { adminClinicRoutes } from './admin-clinics';
+import { adminIntakeRoutes } from './admin-intakes';
+import { adminEnquiryRoutes } from './admin-enquiries';
 import { adminLoginRoutes } from './admin-logins';
 import { adminOnboardingRoutes } from './admin-onboarding';
 import { adminOverviewRoutes } from './admin-overview';
@@ -25,6 +27,8 @@ import { healthRoutes } from './health';
 import { liveRelayRoutes } from './live-relay';
 import { loginRoutes } from './login';
 import { meRoutes } from './me';
+import { publicIntakeRoutes } from './public-intake';
+import { publicEnquiryRoutes } from './public-enquiries';
 import { twoStepRoutes } from './two-step';
 
 /** Every endpoint area, registered in one place, behind the sign-in check. */
@@ -50,6 +54,10 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(adminOnboardingRoutes);
   await app.register(adminOverviewRoutes);
   await app.register(adminSalesRoutes);
+  await app.register(adminIntakeRoutes);
+  await app.register(publicIntakeRoutes);
+  await app.register(adminEnquiryRoutes);
+  await app.register(publicEnquiryRoutes);
   await app.register(callRoutes);
   await app.register(clinicDashboardRoutes);
   await app.register(clinicLearningRoutes);

@@ -1,10 +1,10 @@
 import { Body } from '../../core/kit/body';
 import { Muted } from '../../core/kit/muted';
 import { Section } from '../../core/kit/section';
-import type { IntakeAnswer } from './intake-draft';
+import type { IntakeNote } from '../../wire/intake';
 
 /** The intake form's answers that are not settings, kept in sight while the client is set up. */
-export function IntakeAnswers({ answers }: { answers: readonly IntakeAnswer[] }) {
+export function IntakeNotes({ answers }: { answers: readonly IntakeNote[] }) {
   return (
     <Section title="Also from the intake form" note="Not part of the settings: for keys, logins, calendars and the phone line.">
       {answers.map((answer, at) => (
