@@ -1,5 +1,5 @@
 import { CALL_TIME_LIMIT_MS } from '../rules/call-limits';
-import { TIME_LIMIT_NOTE } from './call-notes';
+import { TIME_LIMIT_NOTE } from '../rules/call-notes';
 import type { CallStatus } from './call-state';
 import type { Simulate } from '../wire/call-start';
 import type { TranscriptLine } from '../wire/transcript';

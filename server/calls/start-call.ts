@@ -6,7 +6,7 @@ import { writeForClinic } from '../clinics/clinic-lock';
 import { HttpError } from '../errors';
 import { appointmentStore } from '../bookings/appointment-store';
 import { whenLabel } from '../bookings/booking-rules';
-import { callbackStore } from './callback-store';
+import { callbackStore, type OpenCallback } from './callback-store';
 import { callStore, type CallKind, type StoredCall } from './call-store';
 import { endLinesOf, sweepClinicIn } from './call-sweep';
 import { newId, phoneKey } from '../ids';
@@ -15,7 +15,7 @@ import { formatCallTime } from './call-times';
 import { MISSED, NO_BOOKING } from './outcome';
 import { isOpenAt, opensAtText } from '../bookings/opening-hours';
 import { issueRelayToken } from '../live/relay-tokens';
-import { reminderStore } from '../bookings/reminder-store';
+import { reminderStore, type DueReminder } from '../bookings/reminder-store';
 import { openingTurn, systemInstruction, type EarlierCall } from './system-instruction';
 import { cutText, MAX_CHARS } from './text-bounds';
 import { learnedFor } from '../learning/learned-facts';
@@ -38,22 +38,33 @@ interface Purpose {
   open: boolean;
 }
 
+/** What a call-back is about, as its opening turn says it. */
+export function callbackAbout(callback: Pick<OpenCallback, 'kind' | 'note' | 'lastAt'>, timeZone: string, now: Date): string {
+  return callback.kind === 'message'
+    ? `the message they left (${cutText(callback.note, MAX_CHARS.message)})`
+    : `their missed call (${formatCallTime(new Date(callback.lastAt), timeZone, now)})`;
+}
+
+/** What a reminder call is about, as its opening turn says it. */
+export function reminderAbout(reminder: DueReminder, timeZone: string, now: Date): string {
+  const when = whenLabel(timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow, now);
+  const reason = cutText(reminder.reason, MAX_CHARS.reason);
+  const details = [reminder.doctor && `with ${reminder.doctor}`, reason && `for ${reason}`].filter(Boolean).join(', ');
+  return `their appointment ${when}${details ? `, ${details}` : ''}`;
+}
+
 async function purposeOf(db: Db, clinic: ClinicRecord, request: StartRequest, now: Date): Promise<Purpose> {
   const { timeZone } = clinic.schedule;
   if ('callbackId' in request) {
     const callback = await callbackStore(db).get(clinic.id, request.callbackId);
     if (!callback) throw new HttpError(404, 'That call-back is no longer waiting: it was done or removed.');
-    const when = formatCallTime(new Date(callback.lastAt), timeZone, now);
-    const about = callback.kind === 'message' ? `the message they left (${cutText(callback.note, MAX_CHARS.message)})` : `their missed call (${when})`;
+    const about = callbackAbout(callback, timeZone, now);
     return { kind: 'call-back', callerPhone: callback.callerPhone, callerName: callback.callerName, callbackId: callback.id, about, open: true };
   }
   if ('reminderId' in request) {
     const reminder = await reminderStore(db).get(clinic.id, request.reminderId);
     if (!reminder) throw new HttpError(404, 'That reminder is no longer due: it was done, or its appointment was cancelled.');
-    const when = whenLabel(timeZone, new Date(reminder.startsAt), new Date(reminder.endsAt), reminder.arrivalWindow, now);
-    const reason = cutText(reminder.reason, MAX_CHARS.reason);
-    const details = [reminder.doctor && `with ${reminder.doctor}`, reason && `for ${reason}`].filter(Boolean).join(', ');
-    const about = `their appointment ${when}${details ? `, ${details}` : ''}`;
+    const about = reminderAbout(reminder, timeZone, now);
     return { kind: 'reminder', callerPhone: reminder.phone, callerName: reminder.patient, reminderId: reminder.id, about, open: true };
   }
   const open = request.simulate === 'open' ? true : request.simulate === 'closed' ? false : isOpenAt(clinic.schedule, now);

@@ -1,9 +1,3 @@
-/** What the receptionist is told when a tool request fails in any way. */
-export const TOOL_FAILED = { error: 'The calendar is unavailable right now.' };
-
-/** The line that waits for the caller after the model puts them on hold. */
-export const HOLD_RESULT = { result: 'The line will wait quietly. Say nothing more until the caller speaks.' };
-
 function field(result: Record<string, unknown>, key: string): string {
   const value = result[key];
   return value === undefined || value === null ? '' : String(value);

@@ -1,3 +1,6 @@
+// How a call ends after its last words, wherever it runs: in the page's test call or on a phone line.
+
+/** How often a call that is to end after its last words looks whether they have been heard. */
 export const DRAIN_PERIOD_MS = 250;
 const QUIET_AFTER_LAST_AUDIO_MS = 2000;
 const LONGEST_DRAIN_MS = 15000;
