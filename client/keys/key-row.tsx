@@ -5,7 +5,8 @@ import { Divider } from '../../core/kit/divider';
 import { Field } from '../../core/kit/field';
 import { useTheme } from '../../core/theme/appearance';
 import type { KeyState } from '../../wire/client-detail';
-import { fieldLabel, fieldPlaceholder, keyBadge } from './key-rules';
+import { serverAddress } from '../../core/server-connection';
+import { fieldLabel, fieldPlaceholder, keyBadge, phoneWebhookHelp } from './key-rules';
 
 export interface KeyRowProps {
   keyState: KeyState;
@@ -37,7 +38,7 @@ export function KeyRow({ keyState, typed, onType, onClear }: KeyRowProps) {
         autoCorrect={false}
         spellCheck={false}
         autoComplete="off"
-        help={keyState.help}
+        help={keyState.name === 'phoneNumber' ? `${keyState.help} ${phoneWebhookHelp(serverAddress())}`.trim() : keyState.help}
       />
       <Divider />
     </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyState } from '../../wire/client-detail';
-import { changedValues, fieldLabel, fieldPlaceholder, keyBadge, keyGroups, newSetting, saveLabel } from './key-rules';
+import { changedValues, fieldLabel, fieldPlaceholder, keyBadge, keyGroups, newSetting, phoneWebhookHelp, saveLabel } from './key-rules';
 import { withoutSent } from './use-key-save';
 
 const key = (over: Partial<KeyState>): KeyState => ({
@@ -56,6 +56,14 @@ it('groups keys in the fixed order and leaves empty groups out', () => {
     ['Phone line', ['smsFrom']],
     ['Extra settings', ['crm']],
   ]);
+});
+
+it.each([
+  ['https://pellora.example.com/', 'https://pellora.example.com/api/phone/voice'],
+  ['https://10.0.0.5:4000', 'https://10.0.0.5:4000/api/phone/voice'],
+  ['http://localhost:4000', "this server's public https address followed by /api/phone/voice"],
+])('the phone number names the webhook of %s', (server, address) => {
+  expect(phoneWebhookHelp(server)).toBe(`In Twilio, set the number's "A call comes in" webhook to ${address} (HTTP POST).`);
 });
 
 it.each([

@@ -62,6 +62,16 @@ export function newSetting(name: string, value: string): Record<string, string> 
   return trimmed === '' || value.trim() === '' ? null : { [trimmed]: value };
 }
 
+/**
+ * Under the phone number: where Twilio sends the number's calls, on the address the console reaches
+ * the server by when that is one Twilio can reach (https), else said in words.
+ */
+export function phoneWebhookHelp(server: string): string {
+  const base = server.replace(/\/+$/, '');
+  const address = /^https:\/\/[^/]+/.test(base) ? `${base}/api/phone/voice` : "this server's public https address followed by /api/phone/voice";
+  return `In Twilio, set the number's "A call comes in" webhook to ${address} (HTTP POST).`;
+}
+
 export const KEYS_SAVED = 'Saved. Secret values are stored encrypted and never shown in full again.';
 
 /** The command that makes the server's master key, as the server's own guide gives it. */

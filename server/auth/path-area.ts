@@ -7,6 +7,7 @@ export type PathArea =
 
 const OPEN: PathArea = { kind: 'open' };
 const SIGNED_IN: PathArea = { kind: 'signed-in' };
+const PHONE_OPEN = new Set(['voice', 'stream', 'sound', 'reminder']);
 
 /**
  * The area of the route a request reached, from the route's pattern (`/api/clinics/:id/calls`) with
@@ -27,6 +28,8 @@ export function areaOfRoute(pattern: string, params: Readonly<Record<string, str
   if (area === 'intake' && rest.length > 0) return OPEN;
   // Where the service's own website posts its visitors' messages; only POST is routed there.
   if (area === 'enquiries' && rest.length === 0) return OPEN;
+  // Twilio's requests for a phone call: each checks Twilio's signature, a signed address or a relay key itself.
+  if (area === 'phone' && PHONE_OPEN.has(rest[0] ?? '')) return OPEN;
   if (area === 'admin') return { kind: 'admin' };
   const clinicId = rest[0];
   if (area === 'clinics' && clinicId !== undefined) return { kind: 'clinic', clinicId };

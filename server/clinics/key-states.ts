@@ -76,6 +76,14 @@ const KNOWN_KEYS: readonly KnownKey[] = [
     fallback: (config) => config.twilioFrom,
   },
   { name: 'phoneNumber', group: 'Phone', label: 'Phone number', secret: false, help: 'The number callers ring, in international form (+1…).', fallback: NONE },
+  {
+    name: 'handoverNumber',
+    group: 'Phone',
+    label: 'Hand-over number',
+    secret: false,
+    help: 'Where a phone caller who needs a person is put through, in international form (+1…). Without it the receptionist takes a message.',
+    fallback: NONE,
+  },
 ];
 
 /** A secret as it may be shown: never whole, and its last four characters only when it is long. */

@@ -749,6 +749,34 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX enquiries_by_created ON enquiries (created_at);
     `,
   },
+  {
+    version: 15,
+    name: 'phone line',
+    sqlite: `
+      -- Twilio's id of the phone call a call runs on (empty for a test call from the console), so that
+      -- any server process can hang it up or hand it over.
+      ALTER TABLE calls ADD COLUMN phone_sid TEXT;
+      CREATE INDEX calls_by_phone_sid ON calls (phone_sid);
+
+      -- A reminder call placed through Twilio: null until a sweep takes it up, then 'calling' (claimed
+      -- since call_at), 'placed' with Twilio's id, 'failed', 'unconfigured' or 'skipped'; call_state
+      -- says so in the business's words.
+      ALTER TABLE reminders ADD COLUMN call_status TEXT;
+      ALTER TABLE reminders ADD COLUMN call_state TEXT NOT NULL DEFAULT '';
+      ALTER TABLE reminders ADD COLUMN call_at TEXT;
+      ALTER TABLE reminders ADD COLUMN call_sid TEXT;
+      CREATE INDEX reminders_call_due ON reminders (call_status, due_at);
+    `,
+    postgres: `
+      ALTER TABLE calls ADD COLUMN phone_sid TEXT;
+      CREATE INDEX calls_by_phone_sid ON calls (phone_sid);
+      ALTER TABLE reminders ADD COLUMN call_status TEXT;
+      ALTER TABLE reminders ADD COLUMN call_state TEXT NOT NULL DEFAULT '';
+      ALTER TABLE reminders ADD COLUMN call_at TEXT;
+      ALTER TABLE reminders ADD COLUMN call_sid TEXT;
+      CREATE INDEX reminders_call_due ON reminders (call_status, due_at);
+    `,
+  },
 ];
 
 // Today's text, so that SQLite files keep the table exactly as it was made.

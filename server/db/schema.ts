@@ -107,6 +107,8 @@ export interface CallsTable {
   /** Null until the ended call is read for lessons. */
   lessons_state: LessonsState | null;
   lessons_at: string | null;
+  /** Twilio's id of the phone call; null for a test call from the console. */
+  phone_sid: string | null;
 }
 
 export type LessonsState = 'running' | 'done' | 'failed' | 'skipped';
@@ -172,7 +174,15 @@ export interface RemindersTable {
   sms_at: string | null;
   /** Twilio's id of the message sent. */
   sms_sid: string | null;
+  /** Null until a sweep takes the reminder call up. */
+  call_status: ReminderCallStatus | null;
+  call_state: Generated<string>;
+  call_at: string | null;
+  /** Twilio's id of the call placed. */
+  call_sid: string | null;
 }
+
+export type ReminderCallStatus = 'calling' | 'placed' | 'failed' | 'unconfigured' | 'skipped';
 
 export type ReminderTextStatus = 'sending' | 'sent' | 'failed' | 'unconfigured' | 'skipped';
 

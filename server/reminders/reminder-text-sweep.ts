@@ -58,7 +58,7 @@ async function businessOf(context: TextSweepContext, clinicId: string): Promise<
 }
 
 /** Of one appointment's claimed reminders, only the nearest lead goes: the others came too late. */
-function nearestLeads(claimed: readonly ClaimedText[]): Set<string> {
+export function nearestLeads(claimed: readonly ClaimedText[]): Set<string> {
   const nearest = new Map<string, ClaimedText>();
   for (const reminder of claimed) {
     const seen = nearest.get(reminder.appointmentId);

@@ -1,10 +1,10 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireClinic } from '../auth/access';
 import { callRecordOf } from '../calls/call-record';
 import { callStore, type StoredCall } from '../calls/call-store';
 import { calendarRobotOf } from '../calendar/calendar-robot';
-import { runTool } from '../calls/call-tools';
+import { runTool, type ToolCallContext } from '../calls/call-tools';
 import { callbackStore } from '../calls/callback-store';
 import { openLines } from '../live/open-lines';
 import { outcomeOf } from '../calls/outcome';
@@ -12,8 +12,9 @@ import { relayTokenStore } from '../live/relay-token-store';
 import { reminderStore } from '../bookings/reminder-store';
 import type { ConnectedBody, EndBody, ToolBody } from '../../wire/call-line';
 import type { StartRequest } from '../../wire/call-start';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import { startCall } from '../calls/start-call';
-import { MAX_TRANSCRIPT_LINES, transcriptEntrySchema } from '../calls/transcript-entry';
+import { MAX_TRANSCRIPT_LINES, transcriptEntrySchema, type TranscriptEntry } from '../calls/transcript-entry';
 import { readClinic } from '../clinics/clinic-store';
 import { HttpError } from '../errors';
 import { writeTransaction } from '../db/engine';
@@ -48,6 +49,30 @@ const connectedBody = z
   .object({ callbackId: z.string().optional(), reminderId: z.string().optional() })
   .default({}) satisfies z.ZodType<ConnectedBody, unknown>;
 
+/** What the receptionist's tools work with on one call, wherever the call is carried. */
+export function toolContextOf(app: FastifyInstance, clinic: ClinicRecord, call: StoredCall, now: Date): ToolCallContext {
+  const { callerPhone, callerName } = call;
+  const { bookingHorizonDays: horizonDays } = app.config;
+  return { store: app.store, clinic, callId: call.id, callerPhone, callerName, now, horizonDays, calendar: calendarRobotOf(app.config) };
+}
+
+/**
+ * Ends a live call with the conversation its engine kept, on the page or on a phone line: its outcome,
+ * or null when the call had ended already. An ended call keeps neither a line nor a key for a new one.
+ */
+export async function finishCall(app: FastifyInstance, call: StoredCall, transcript: TranscriptEntry[], now: Date): Promise<string | null> {
+  const seconds = Math.max(0, Math.round((now.getTime() - Date.parse(call.startedAt)) / 1000));
+  const outcome = await writeTransaction(app.store, async (trx) => {
+    const calls = callStore(trx);
+    const reached = outcomeOf(await calls.events(call.id));
+    if (!(await calls.finish(call.id, transcript, now.toISOString(), seconds, reached))) return null;
+    await relayTokenStore(trx).spendAllOf(call.id);
+    return reached;
+  });
+  if (outcome !== null) openLines(app.store).endAll(call.id, 1000, CALL_ENDED);
+  return outcome;
+}
+
 /** The call, once the signed-in login is known to act for its business. */
 async function callFor(request: FastifyRequest, callId: string): Promise<StoredCall> {
   const call = await callStore(request.server.store.db).get(callId);
@@ -76,29 +101,15 @@ export const callRoutes: FastifyPluginAsync = async (app) => {
     const { name, args } = readBody(request, toolBody);
     if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
     const clinic = await clinicOf(request, call.clinicId);
-    return runTool(
-      { store: app.store, clinic, callId: call.id, callerPhone: call.callerPhone, callerName: call.callerName, now: new Date(), horizonDays: app.config.bookingHorizonDays, calendar: calendarRobotOf(app.config) },
-      name,
-      args,
-    );
+    return runTool(toolContextOf(app, clinic, call, new Date()), name, args);
   });
 
   answer(app, 'POST /api/calls/{callId}/end', async (request) => {
     const call = await callFor(request, readParams(request, callParams).callId);
     const { transcript } = readBody(request, endBody);
     if (call.status !== 'live') throw new HttpError(409, CALL_ENDED);
-    const now = new Date();
-    const seconds = Math.max(0, Math.round((now.getTime() - Date.parse(call.startedAt)) / 1000));
-    // A page that ended its call keeps neither its line nor a key for a new one.
-    const outcome = await writeTransaction(app.store, async (trx) => {
-      const calls = callStore(trx);
-      const reached = outcomeOf(await calls.events(call.id));
-      if (!(await calls.finish(call.id, transcript, now.toISOString(), seconds, reached))) return null;
-      await relayTokenStore(trx).spendAllOf(call.id);
-      return reached;
-    });
+    const outcome = await finishCall(app, call, transcript, new Date());
     if (outcome === null) throw new HttpError(409, CALL_ENDED);
-    openLines(app.store).endAll(call.id, 1000, CALL_ENDED);
     return { ok: true, outcome };
   });
 

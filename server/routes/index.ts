@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { installAuthentication } from '../auth/authenticate';
 import { installCallSweeper } from '../calls/call-sweeper';
 import { installReminderTexts } from '../reminders/reminder-text-sweeper';
+import { installReminderCalls } from '../reminders/reminder-call-sweeper';
 import { installLessonSuggestions } from '../learning/lesson-sweeper';
 import { installAlerts } from '../alerts/alert-sender';
 import { clinicAlertRoutes } from './clinic-alerts';
@@ -24,9 +25,11 @@ import { clinicLearningRoutes } from './clinic-learning';
 import { clinicTodoRoutes } from './clinic-todo';
 import { clinicDetailRoutes } from './clinic-details';
 import { healthRoutes } from './health';
-import { liveRelayRoutes } from './live-relay';
+import { lineSocketRoutes, liveRelayRoutes } from './live-relay';
 import { loginRoutes } from './login';
 import { meRoutes } from './me';
+import { phoneVoiceRoutes } from './phone-voice';
+import { phoneStreamRoutes } from './phone-stream';
 import { publicIntakeRoutes } from './public-intake';
 import { publicEnquiryRoutes } from './public-enquiries';
 import { twoStepRoutes } from './two-step';
@@ -37,6 +40,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   installAuthentication(app);
   installCallSweeper(app);
   installReminderTexts(app);
+  installReminderCalls(app);
   installLessonSuggestions(app);
   installAlerts(app);
   await app.register(healthRoutes);
@@ -64,5 +68,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   await app.register(clinicTodoRoutes);
   await app.register(clinicAlertRoutes());
   await app.register(clinicDetailRoutes);
-  await app.register(liveRelayRoutes);
+  // The page's relay and the phone's media stream share the one WebSocket server.
+  await app.register(lineSocketRoutes([liveRelayRoutes, phoneStreamRoutes]));
+  await app.register(phoneVoiceRoutes);
 }

@@ -1,9 +1,10 @@
 import websocket from '@fastify/websocket';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { ClinicRecord } from '../../wire/clinic-record';
 import { z } from 'zod';
 import WebSocket from 'ws';
 import { tokenHash } from '../auth/tokens';
-import { callStore } from '../calls/call-store';
+import { callStore, type StoredCall } from '../calls/call-store';
 import { writeTransaction } from '../db/engine';
 import { liveKeyFor } from '../live/live-key';
 import { readOwnKeys } from '../keys/clinic-keys-store';
@@ -18,7 +19,7 @@ import { relayedTranscript } from '../live/relayed-transcript';
 import { CLOSE_GRACE_MS, runLine, type PageSocket } from '../live/relay-line';
 import { HEARTBEAT_MS } from '../calls/call-sweep';
 import { RELAY_PATH } from '../calls/start-call';
-import { liveApiUpstream } from '../live/upstream';
+import { liveApiUpstream, type OpenUpstream } from '../live/upstream';
 import { readClinic } from '../clinics/clinic-store';
 import { readQuery } from './read';
 
@@ -37,26 +38,45 @@ const RelayQuery = z.object({ key: z.string().catch('') }).catch({ key: '' });
 const MAX_MESSAGE_BYTES = 1024 * 1024;
 
 /**
+ * The WebSocket server of every line in this process (the page's relay and the phone's media stream),
+ * registered once around the areas given: each registration would answer every upgrade itself.
+ */
+export function lineSocketRoutes(areas: readonly FastifyPluginAsync[]): FastifyPluginAsync {
+  return async (app) => {
+    await app.register(websocket, {
+      options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false },
+      // A stop never waits on a caller: every line hears why it ends, and whatever does not close goes.
+      preClose(done) {
+        openLines(app.store).endEvery(1001, SERVER_STOPPING);
+        const sockets = this.websocketServer;
+        for (const socket of sockets.clients) {
+          if (socket.readyState === WebSocket.OPEN) socket.close(1001, SERVER_STOPPING);
+        }
+        setTimeout(() => {
+          for (const socket of sockets.clients) socket.terminate();
+        }, CLOSE_GRACE_MS).unref();
+        sockets.close();
+        done();
+      },
+    });
+    for (const area of areas) await app.register(area);
+  };
+}
+
+/** The far side of a call's line: Google's Live API with the business's key or the server's, else the practice receptionist. */
+export async function upstreamFor(app: FastifyInstance, clinic: ClinicRecord, call: StoredCall): Promise<OpenUpstream> {
+  const { db } = app.store;
+  const apiKey = liveKeyFor(app.config, await readOwnKeys(db, app.config.secretsKey, clinic.id));
+  return apiKey === undefined
+    ? practiceUpstream(await practiceScriptFor(db, clinic, call), sharedOfflineVoice()(espeakVoiceFor(clinic)))
+    : liveApiUpstream(app.config.geminiLiveUrl, apiKey);
+}
+
+/**
  * The live relay. Its key is the call's relay token, carried in the address as the Live protocol does
  * (`?key=`), because a browser's WebSocket cannot send headers; the request log drops the query.
  */
 export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
-  await app.register(websocket, {
-    options: { maxPayload: MAX_MESSAGE_BYTES, perMessageDeflate: false },
-    // A stop never waits on a page: every line hears why it ends, and whatever does not close goes.
-    preClose(done) {
-      openLines(app.store).endEvery(1001, SERVER_STOPPING);
-      const sockets = this.websocketServer;
-      for (const socket of sockets.clients) {
-        if (socket.readyState === WebSocket.OPEN) socket.close(1001, SERVER_STOPPING);
-      }
-      setTimeout(() => {
-        for (const socket of sockets.clients) socket.terminate();
-      }, CLOSE_GRACE_MS).unref();
-      sockets.close();
-      done();
-    },
-  });
 
   // Writes the relay starts and does not wait for; the store closes only once they have finished.
   const inFlight = new Set<Promise<void>>();
@@ -101,11 +121,7 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
         page.close(1008, CALL_OVER);
         return;
       }
-      const apiKey = liveKeyFor(app.config, await readOwnKeys(store.db, app.config.secretsKey, clinic.id));
-      const openUpstream =
-        apiKey === undefined
-          ? practiceUpstream(await practiceScriptFor(store.db, clinic, call), sharedOfflineVoice()(espeakVoiceFor(clinic)))
-          : liveApiUpstream(app.config.geminiLiveUrl, apiKey);
+      const openUpstream = await upstreamFor(app, clinic, call);
       if (page.readyState !== WebSocket.OPEN || endEarly !== undefined) {
         // The page left, or the call ended, while the key was checked.
         if (endEarly) page.close(1000, endEarly.reason);

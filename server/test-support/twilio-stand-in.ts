@@ -5,12 +5,21 @@ import type { AddressInfo } from 'node:net';
 /**
  * For tests: a local HTTP server that answers as Twilio's REST API does for texts
  * (`POST /2010-04-01/Accounts/{AccountSid}/Messages.json`, form-encoded `To`, `From`, `Body`, Basic
- * auth with the Account SID and Auth Token), with Twilio's error shape for refusals.
+ * auth with the Account SID and Auth Token), with Twilio's error shape for refusals; and for calls:
+ * placing one (`POST …/Calls.json` with `To`, `From`, `Url`) and changing a live one
+ * (`POST …/Calls/{CallSid}.json` with `Twiml` or `Status`).
  */
 
 export interface ReceivedText {
   accountSid: string;
   /** The form fields as sent: To, From or MessagingServiceSid, Body. */
+  fields: Record<string, string>;
+}
+
+/** A call placed (`callSid` given by the stand-in) or a live call changed (`callSid` from the path). */
+export interface ReceivedCallRequest {
+  accountSid: string;
+  callSid: string;
   fields: Record<string, string>;
 }
 
@@ -30,10 +39,15 @@ export interface TwilioStandIn {
   requests: number;
   /** The refusal the next texts get instead of acceptance, until set back to null. */
   refuseWith: TwilioRefusal | null;
+  /** Calls placed, and changes to live calls, in order. */
+  placedCalls: ReceivedCallRequest[];
+  callUpdates: ReceivedCallRequest[];
+  /** Told of each call placed or changed once it is accepted, as Twilio would then act on it. */
+  onCall: ((kind: 'placed' | 'updated', call: ReceivedCallRequest) => void) | null;
   close(): Promise<void>;
 }
 
-const PATH = /^\/2010-04-01\/Accounts\/(AC[0-9a-fA-F]{32})\/Messages\.json$/;
+const PATH = /^\/2010-04-01\/Accounts\/(AC[0-9a-fA-F]{32})\/(Messages|Calls)(?:\/(CA[0-9a-fA-F]{32}))?\.json$/;
 
 function readAll(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -94,9 +108,35 @@ function messageResource(accountSid: string, fields: Record<string, string>) {
   };
 }
 
+/** Twilio's answer to a call placed or changed: the call resource. */
+function callResource(accountSid: string, callSid: string, fields: Record<string, string>) {
+  const now = new Date().toUTCString().replace('GMT', '+0000');
+  return {
+    account_sid: accountSid,
+    api_version: '2010-04-01',
+    date_created: now,
+    date_updated: now,
+    direction: 'outbound-api',
+    from: fields.From ?? null,
+    sid: callSid,
+    status: fields.Status ?? 'queued',
+    to: fields.To ?? null,
+    uri: `/2010-04-01/Accounts/${accountSid}/Calls/${callSid}.json`,
+  };
+}
+
 /** Starts the stand-in; `accounts` maps each Account SID it knows to its Auth Token. */
 export async function startTwilioStandIn(accounts: Record<string, string>): Promise<TwilioStandIn> {
-  const standIn: TwilioStandIn = { url: '', texts: [], requests: 0, refuseWith: null, close: async () => {} };
+  const standIn: TwilioStandIn = {
+    url: '',
+    texts: [],
+    requests: 0,
+    refuseWith: null,
+    placedCalls: [],
+    callUpdates: [],
+    onCall: null,
+    close: async () => {},
+  };
   const server = createServer((request, response) => {
     void (async () => {
       standIn.requests += 1;
@@ -111,6 +151,22 @@ export async function startTwilioStandIn(accounts: Record<string, string>): Prom
         return refuse(response, { status: 401, code: 20003, message: 'Authenticate' });
       }
       const fields = Object.fromEntries(new URLSearchParams(raw));
+      if (match[2] === 'Calls') {
+        if (standIn.refuseWith) return refuse(response, standIn.refuseWith);
+        const placing = match[3] === undefined;
+        if (placing && (!fields.To || !fields.From || (!fields.Url && !fields.Twiml))) {
+          return refuse(response, { status: 400, code: 21201, message: 'A To, From and Url or Twiml are required to place a call.' });
+        }
+        if (!placing && !fields.Twiml && !fields.Url && !fields.Status) {
+          return refuse(response, { status: 400, code: 20001, message: 'Nothing to change on the call.' });
+        }
+        const call = { accountSid, callSid: match[3] ?? `CA${randomBytes(16).toString('hex')}`, fields };
+        (placing ? standIn.placedCalls : standIn.callUpdates).push(call);
+        send(response, placing ? 201 : 200, callResource(accountSid, call.callSid, fields));
+        standIn.onCall?.(placing ? 'placed' : 'updated', call);
+        return;
+      }
+      if (match[3] !== undefined) return refuse(response, { status: 404, code: 20404, message: `The requested resource ${url.pathname} was not found` });
       if (!fields.To) return refuse(response, { status: 400, code: 21604, message: "A 'To' phone number is required." });
       if (!/^\+[1-9]\d{7,14}$/.test(fields.To)) {
         return refuse(response, { status: 400, code: 21211, message: `Invalid 'To' Phone Number: ${fields.To}` });
