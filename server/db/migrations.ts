@@ -777,6 +777,26 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX reminders_call_due ON reminders (call_status, due_at);
     `,
   },
+  {
+    version: 16,
+    name: 'minutes and day counts from the indexes',
+    sqlite: `
+      -- A business's minutes in a billing period, and its calls and bookings per day, then come from the
+      -- index alone, without reading each call's row: the technician's overview sums them for every
+      -- client at once, and SQLite, once it has statistics, reads the day counts through this index.
+      DROP INDEX calls_by_clinic_status;
+      CREATE INDEX calls_by_clinic_status ON calls (clinic_id, status, started_at, length_seconds, demo, booked);
+      -- Likewise every business's calls and bookings per day, from the index the sweep reads.
+      DROP INDEX calls_live;
+      CREATE INDEX calls_live ON calls (status, started_at, clinic_id, booked);
+    `,
+    postgres: `
+      DROP INDEX calls_by_clinic_status;
+      CREATE INDEX calls_by_clinic_status ON calls (clinic_id, status, started_at, length_seconds, demo, booked);
+      DROP INDEX calls_live;
+      CREATE INDEX calls_live ON calls (status, started_at, clinic_id, booked);
+    `,
+  },
 ];
 
 // Today's text, so that SQLite files keep the table exactly as it was made.

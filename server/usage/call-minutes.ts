@@ -5,7 +5,7 @@ import type { Db } from '../db/store';
  * Minutes of the business's answered calls that started in [from, to). Each call is rounded up to
  * a whole minute on its own, as telephone companies bill, so a 61-second call counts 2. Calls the
  * business makes (reminders, call-backs) count too; a missed call, one still live until it ends
- * or the sweep ends it, and a made-up demo call count nothing. One indexed sum over `calls_by_clinic`.
+ * or the sweep ends it, and a made-up demo call count nothing. One sum read from `calls_by_clinic_status` alone.
  */
 export async function callMinutes(db: Db, clinicId: string, from: Date, to: Date): Promise<number> {
   const row = await db
