@@ -5,7 +5,6 @@ import { z } from 'zod';
 import WebSocket from 'ws';
 import { tokenHash } from '../auth/tokens';
 import { callStore, type StoredCall } from '../calls/call-store';
-import { writeTransaction } from '../db/engine';
 import { liveKeyFor } from '../live/live-key';
 import { readOwnKeys } from '../keys/clinic-keys-store';
 import { setupMessage } from '../live/live-setup';
@@ -17,7 +16,7 @@ import { practiceScriptFor } from '../live/practice/practice-script';
 import { relayTokenStore } from '../live/relay-token-store';
 import { relayedTranscript } from '../live/relayed-transcript';
 import { CLOSE_GRACE_MS, runLine, type PageSocket } from '../live/relay-line';
-import { HEARTBEAT_MS } from '../calls/call-sweep';
+import { lineCameUp } from '../calls/carried-line';
 import { RELAY_PATH } from '../calls/start-call';
 import { liveApiUpstream, type OpenUpstream } from '../live/upstream';
 import { readClinic } from '../clinics/clinic-store';
@@ -129,37 +128,17 @@ export const liveRelayRoutes: FastifyPluginAsync = async (app) => {
         return;
       }
       const transcript = relayedTranscript();
-      let heartbeat: NodeJS.Timeout | undefined;
-      let beating = false;
+      let stopBeats = () => {};
       const line = runLine(page, {
         setup: JSON.stringify(setupMessage(call.model, call.config)),
         openUpstream,
         onFarSide: (data) => transcript.hear(data),
         onUp: () => {
-          record('that it came up', () =>
-            writeTransaction(store, async (trx) => {
-              await relayTokenStore(trx).spend(hash);
-              await callStore(trx).lineUp(call.id, new Date().toISOString());
-            }),
-          );
-          // The sweep of every process sees from these beats that the call is still carried here.
-          heartbeat = setInterval(() => {
-            // A beat waits for the one before it rather than queue up behind a slow database.
-            if (beating) return;
-            beating = true;
-            record('its heartbeat', async () => {
-              try {
-                await calls.heartbeat(call.id, new Date().toISOString(), transcript.lines());
-              } finally {
-                beating = false;
-              }
-            });
-          }, HEARTBEAT_MS);
-          heartbeat.unref();
+          stopBeats = lineCameUp(store, call.id, hash, () => transcript.lines(), record);
         },
         onEnd: (wasUp) => {
           forget();
-          clearInterval(heartbeat);
+          stopBeats();
           // A line that never came up gives its key back for the page's next try.
           if (!wasUp) record('that its key is free again', () => tokens.release(hash));
           else {

@@ -3,9 +3,8 @@ import type WebSocket from 'ws';
 import { tokenHash } from '../auth/tokens';
 import { callStore, type StoredCall } from '../calls/call-store';
 import { runTool } from '../calls/call-tools';
-import { HEARTBEAT_MS } from '../calls/call-sweep';
+import { lineCameUp } from '../calls/carried-line';
 import { readClinic } from '../clinics/clinic-store';
-import { writeTransaction } from '../db/engine';
 import { setupMessage } from '../live/live-setup';
 import { openLines } from '../live/open-lines';
 import { CLOSE_GRACE_MS } from '../live/relay-line';
@@ -93,7 +92,7 @@ export const phoneStreamRoutes: FastifyPluginAsync = async (app) => {
     // The stream's writes go one after another, in order, and a failed one is logged, never thrown.
     let writes = Promise.resolve();
     const record = (what: string, write: () => Promise<void>) => {
-      writes = writes.then(write).catch((error: unknown) => log.error({ err: error }, `the phone stream could not ${what}`));
+      writes = writes.then(write).catch((error: unknown) => log.error({ err: error }, `the phone stream could not write ${what}`));
       track(writes);
     };
 
@@ -103,7 +102,7 @@ export const phoneStreamRoutes: FastifyPluginAsync = async (app) => {
       const hash = tokenHash(start.customParameters.token ?? '');
       const callId = start.customParameters.token ? await tokens.hold(hash, new Date().toISOString()) : undefined;
       if (callId === undefined || (start.customParameters.callId !== undefined && start.customParameters.callId !== callId)) {
-        if (callId !== undefined) record('spend a mismatched key', () => tokens.spend(hash));
+        if (callId !== undefined) record('that a mismatched key was spent', () => tokens.spend(hash));
         close(1008, BAD_STREAM_KEY);
         return;
       }
@@ -114,7 +113,7 @@ export const phoneStreamRoutes: FastifyPluginAsync = async (app) => {
       const sameCall = phoneSid === undefined || phoneSid === start.callSid;
       const formatFits = start.encoding === PHONE_AUDIO.encoding && start.sampleRate === PHONE_AUDIO.sampleRate && start.channels === PHONE_AUDIO.channels;
       if (!stored || !clinic || stored.status !== 'live' || !sameCall || !formatFits) {
-        record('spend the key of a call it cannot carry', () => tokens.spend(hash));
+        record('that the key of a call it cannot carry was spent', () => tokens.spend(hash));
         close(1008, formatFits ? BAD_STREAM_KEY : NOT_PHONE_AUDIO);
         return;
       }
@@ -129,11 +128,10 @@ export const phoneStreamRoutes: FastifyPluginAsync = async (app) => {
       const openingNotes = await openingNotesOf(store.db, clinic, stored);
       if (left || phase !== 'checking') {
         // The caller hung up while the call was being read: it ended before anyone answered.
-        record('end a call whose caller left', async () => void (await finishCall(app, stored, [], new Date())));
+        record('the end of a call whose caller left', async () => void (await finishCall(app, stored, [], new Date())));
         return;
       }
-      let heartbeat: NodeJS.Timeout | undefined;
-      let beating = false;
+      let stopBeats = () => {};
       // Ended elsewhere (the sweep, another process): hung up. A stopping server only closes the stream,
       // which ends the call at Twilio too, rather than wait on Twilio's REST API.
       const forget = openLines(store).add(stored.id, (code, reason) => call?.end(code === 1001 ? 'stream-closed' : 'hang-up', reason));
@@ -149,31 +147,13 @@ export const phoneStreamRoutes: FastifyPluginAsync = async (app) => {
         twilioBacklog: () => socket.bufferedAmount,
         runTool: (name, args) => runTool(toolContextOf(app, clinic, stored, new Date()), name, args),
         onUp: () => {
-          record('note that the call came up', () =>
-            writeTransaction(store, async (trx) => {
-              await relayTokenStore(trx).spend(hash);
-              await callStore(trx).lineUp(stored.id, new Date().toISOString());
-            }),
-          );
-          // The sweep of every process sees from these beats that the call is still carried here.
-          heartbeat = setInterval(() => {
-            if (beating) return;
-            beating = true;
-            record('beat', async () => {
-              try {
-                await callStore(store.db).heartbeat(stored.id, new Date().toISOString(), call?.lines() ?? []);
-              } finally {
-                beating = false;
-              }
-            });
-          }, HEARTBEAT_MS);
-          heartbeat.unref();
+          stopBeats = lineCameUp(store, stored.id, hash, () => call?.lines() ?? [], record);
         },
         onEnd: (how, transcript, why) => {
           forget();
-          clearInterval(heartbeat);
+          stopBeats();
           log.info({ callId: stored.id, how, why }, 'phone call ended');
-          record('end the call', async () => {
+          record('the end of the call', async () => {
             await finishCall(app, stored, transcript, new Date());
             let handedOver = false;
             try {
