@@ -16,7 +16,7 @@ const NARROW = { width: 640, height: 800 };
 /** A screen's address, and the title it shows once it is drawn. */
 type Screen = readonly [address: string, title: string];
 
-const SIGNED_OUT_SCREENS: readonly Screen[] = [
+const SIGNED_OUT_SCREENS: Screen[] = [
   ['/sign-in', 'Welcome back'],
   ['/intake/some-token', 'Pellora: set-up form'],
 ];
@@ -60,6 +60,18 @@ test.beforeAll(async ({ server }) => {
   await addLogin(server, { email: technician, isAdmin: true });
   await addLogin(server, { email: owner, clinicIds: ['a11y-south'] });
   await addLogin(server, { email: unlinked });
+  // A working set-up form too, made as the technician makes one.
+  const signedIn = await fetch(`${server.url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: technician, password: PASSWORD }),
+  });
+  const { token } = (await signedIn.json()) as { token: string };
+  const asTechnician = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  await fetch(`${server.url}/api/admin/intakes`, { method: 'POST', headers: asTechnician, body: JSON.stringify({ label: 'North Plumbing', businessType: 'plumbing' }) });
+  const list = (await (await fetch(`${server.url}/api/admin/intakes`, { headers: asTechnician })).json()) as { intakes: { label: string; link: string }[] };
+  const link = list.intakes.find((form) => form.label === 'North Plumbing')?.link ?? '';
+  SIGNED_OUT_SCREENS.push([new URL(link).pathname, "Let's set up North Plumbing's receptionist"]);
 });
 
 /** Every later load of the page starts in this theme, as a stored appearance choice would. */

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
+import { APP_NAME } from '../../core/brand';
 import { Banner } from '../../core/kit/banner';
 import { Loading } from '../../core/kit/loading';
 import { Page } from '../../core/kit/page';
+import { Title } from '../../core/kit/title';
 import { api } from '../../core/server-connection';
 import { useLoad } from '../../core/use-load';
 import { IntakeFormEditor } from './intake-form-editor';
@@ -14,8 +16,10 @@ export function IntakeFormScreen({ token }: { token: string }) {
   const form = useMemo(() => (data === undefined ? undefined : readIntakeForm(data)), [data]);
   if (form === undefined) {
     if (error === '') return <Loading text={OPENING_TEXT} />;
+    // Only the window's title and what went wrong: there is no form to show.
     return (
       <Page>
+        <Title>{`${APP_NAME}: set-up form`}</Title>
         <Banner tone="danger" text={error} />
       </Page>
     );
