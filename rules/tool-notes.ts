@@ -3,20 +3,31 @@ function field(result: Record<string, unknown>, key: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The notes a tool's result earns, in order: booked, moved, cancelled, message, forwarded. */
-export function toolNotes(result: Record<string, unknown>): string[] {
-  const notes: string[] = [];
+/** One thing a tool's result did, as the call's notes and its record word it. */
+export interface ToolEvent {
+  kind: 'booked' | 'rescheduled' | 'cancelled' | 'message_taken' | 'transferred';
+  text: string;
+}
+
+/** What a tool's result did, in order: booked, moved, cancelled, message, forwarded. */
+export function toolEvents(result: Record<string, unknown>): ToolEvent[] {
+  const events: ToolEvent[] = [];
   const f = (key: string) => field(result, key);
   if (result.booked) {
-    notes.push(`Appointment booked: ${f('patient')}, ${f('when')}${result.doctor ? ` with ${f('doctor')}` : ''}`);
+    events.push({ kind: 'booked', text: `Appointment booked: ${f('patient')}, ${f('when')}${result.doctor ? ` with ${f('doctor')}` : ''}` });
   }
-  if (result.rescheduled) notes.push(`Appointment moved: ${f('patient')}, now ${f('when')}`);
-  if (result.cancelled) notes.push(`Appointment cancelled: ${f('patient')}, ${f('was')}`);
+  if (result.rescheduled) events.push({ kind: 'rescheduled', text: `Appointment moved: ${f('patient')}, now ${f('when')}` });
+  if (result.cancelled) events.push({ kind: 'cancelled', text: `Appointment cancelled: ${f('patient')}, ${f('was')}` });
   if (result.message_taken) {
-    notes.push(`${result.urgent ? 'Urgent message' : 'Message'} left for ${f('for')}, to ring back on ${f('callback_number')}`);
+    events.push({ kind: 'message_taken', text: `${result.urgent ? 'Urgent message' : 'Message'} left for ${f('for')}, to ring back on ${f('callback_number')}` });
   }
   if (result.transferred) {
-    notes.push(`Call forwarded to ${f('to')} (${f('reason')}). Summary for them: ${f('summary')}`);
+    events.push({ kind: 'transferred', text: `Call forwarded to ${f('to')} (${f('reason')}). Summary for them: ${f('summary')}` });
   }
-  return notes;
+  return events;
+}
+
+/** The notes a tool's result earns, in the order of its events. */
+export function toolNotes(result: Record<string, unknown>): string[] {
+  return toolEvents(result).map((event) => event.text);
 }

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { toolEvents } from '../../rules/tool-notes';
 import {
   book,
   CALENDAR_PROBLEM,
@@ -152,26 +153,16 @@ async function carryOut(context: ToolCallContext, name: ServerToolName, raw: unk
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
-
-/** What the call's record says about a result, in the words of the page's notes. */
+/** What the call's record says about a result, in the words of the call's notes. */
 export function eventsOf(reply: ToolReply, at: string): CallEvent[] {
-  const events: CallEvent[] = [];
-  const add = (kind: string, words: string) => events.push({ kind, text: words, detail: reply, at });
-  if (reply.booked === true) {
-    add('booked', `Appointment booked: ${text(reply.patient)}, ${text(reply.when)}${reply.doctor ? ` with ${text(reply.doctor)}` : ''}`);
-  }
-  if (reply.rescheduled === true) add('rescheduled', `Appointment moved: ${text(reply.patient)}, now ${text(reply.when)}`);
-  if (reply.cancelled === true) add('cancelled', `Appointment cancelled: ${text(reply.patient)}, ${text(reply.was)}`);
-  if (reply.message_taken === true) {
-    const kind = reply.urgent === true ? 'Urgent message' : 'Message';
-    add('message_taken', `${kind} left for ${text(reply.for)}, to ring back on ${text(reply.callback_number)}`);
-  }
-  if (reply.transferred === true) {
-    add('transferred', `Call forwarded to ${text(reply.to)} (${text(reply.reason)}). Summary for them: ${text(reply.summary)}`);
-  }
+  const events: CallEvent[] = toolEvents(reply).map(({ kind, text }) => ({ kind, text, detail: reply, at }));
   if (typeof reply[CALENDAR_PROBLEM] === 'string') {
-    add('calendar_failed', `Not written to the calendar (${reply[CALENDAR_PROBLEM]}). It stands in Pellora's own appointment book.`);
+    events.push({
+      kind: 'calendar_failed',
+      text: `Not written to the calendar (${reply[CALENDAR_PROBLEM]}). It stands in Pellora's own appointment book.`,
+      detail: reply,
+      at,
+    });
   }
   return events;
 }
