@@ -2,23 +2,13 @@
 // for all time, against a plain count(*) over the same table in the same run; on SQLite, and on a
 // throwaway PostgreSQL cluster where this machine has one. Then the size of the whole "all" reply at
 // 1,000, 10,000 and 100,000 calls, which must stay bounded however many calls there are.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
-import { createLogin } from '../server/auth/logins-store';
-import { sessionsStore } from '../server/auth/sessions-store';
-import { newSessionToken, tokenHash } from '../server/auth/tokens';
 import { saveClinic } from '../server/clinics/clinic-store';
-import { loadConfig } from '../server/config';
-import { openEngine, type Engine } from '../server/db/engine';
-import { startTestCluster } from '../server/db/test-postgres';
+import type { Engine } from '../server/db/engine';
 import { groupingOf } from '../server/calls/call-grouping';
 import { aggregate } from '../server/dashboard/aggregate';
 import { testClinic } from '../server/test-support/test-clinic';
+import { benchServer, median, onBothEngines, shownMs, type BenchServer } from './server-on-both-engines';
 
 const CLINIC = 'smile';
 const SIZES = [1_000, 10_000, 100_000];
@@ -95,39 +85,19 @@ async function addCalls(store: Engine, timeZone: string, from: number, to: numbe
   }
 }
 
-/** The median of `rounds` timings of `work`, in ms, after two untimed warm-up runs. */
-async function median(work: () => Promise<unknown>, rounds = ROUNDS): Promise<number> {
-  await work();
-  await work();
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
-}
-
-interface Bench {
-  app: FastifyInstance;
+interface Bench extends BenchServer {
   store: Engine;
-  headers: { authorization: string };
   timeZone: string;
 }
 
 async function open(store: Engine, folder: string): Promise<Bench> {
-  const config = loadConfig({ DATA_DIR: folder, SECRETS_KEY: '7f'.repeat(32), LOG_LEVEL: 'silent', DEMO_HISTORY: 'off' }, { envFile: null });
-  const app = await buildServer(config, { store, logger: false, webFolder: folder });
+  const bench = await benchServer(store, folder);
   const clinic = testClinic();
-  await saveClinic(app.store.db, clinic, created);
-  const loginId = await createLogin(app.store, { email: 'tech@example.com', name: 'Tech', passwordHash: 'x', isAdmin: true, clinicIds: [] });
-  const token = newSessionToken();
-  await sessionsStore(app.store.db).create(tokenHash(token), loginId, Date.now());
-  return { app, store: app.store, headers: { authorization: `Bearer ${token}` }, timeZone: clinic.schedule.timeZone };
+  await saveClinic(bench.app.store.db, clinic, created);
+  return { ...bench, store: bench.app.store, timeZone: clinic.schedule.timeZone };
 }
 
-const fixed = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(0)} µs` : `${ms.toFixed(1)} ms`);
+const fixed = shownMs;
 
 async function measure(name: string, bench: Bench): Promise<void> {
   let stored = 0;
@@ -141,11 +111,11 @@ async function measure(name: string, bench: Bench): Promise<void> {
     sizes.push(`${size.toLocaleString('en-US')} calls ${reply.rawPayload.length.toLocaleString('en-US')} bytes`);
   }
   const db = bench.store.db;
-  const count = await median(() => db.selectFrom('calls').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst());
-  const thirty = await median(() => aggregate(db, CLINIC, bench.timeZone, created, '30', now));
-  const all = await median(() => aggregate(db, CLINIC, bench.timeZone, created, 'all', now));
-  const replyThirty = await median(() => bench.app.inject({ method: 'GET', url: `/api/clinics/${CLINIC}/dashboard?range=30`, headers: bench.headers }));
-  const replyAll = await median(() => bench.app.inject({ method: 'GET', url: `/api/clinics/${CLINIC}/dashboard?range=all`, headers: bench.headers }));
+  const count = await median(() => db.selectFrom('calls').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst(), ROUNDS);
+  const thirty = await median(() => aggregate(db, CLINIC, bench.timeZone, created, '30', now), ROUNDS);
+  const all = await median(() => aggregate(db, CLINIC, bench.timeZone, created, 'all', now), ROUNDS);
+  const replyThirty = await median(() => bench.app.inject({ method: 'GET', url: `/api/clinics/${CLINIC}/dashboard?range=30`, headers: bench.headers }), ROUNDS);
+  const replyAll = await median(() => bench.app.inject({ method: 'GET', url: `/api/clinics/${CLINIC}/dashboard?range=all`, headers: bench.headers }), ROUNDS);
   const ratio = (ms: number) => `${(ms / count).toFixed(ms / count < 10 ? 1 : 0)}× count(*)`;
   console.log(`${name}, ${stored.toLocaleString('en-US')} calls of one business over ${SPAN_DAYS} days, median of ${ROUNDS}:`);
   console.log(`  SELECT count(*) over calls: ${fixed(count)}`);
@@ -156,27 +126,12 @@ async function measure(name: string, bench: Bench): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'pellora-bench-dashboard-'));
-  const cluster = await startTestCluster();
-  try {
-    const sqlite = await open(await openEngine({ sqliteFile: join(folder, 'dashboard.db') }), folder);
+  await onBothEngines('dashboard', async (engine, store, folder) => {
+    const bench = await open(store, folder);
     try {
-      await measure('SQLite', sqlite);
+      await measure(engine, bench);
     } finally {
-      await sqlite.app.close();
+      await bench.app.close();
     }
-    if (cluster.ok) {
-      const postgres = await open(await openEngine({ databaseUrl: cluster.cluster.url }), folder);
-      try {
-        await measure('PostgreSQL (throwaway cluster on loopback)', postgres);
-      } finally {
-        await postgres.app.close();
-      }
-    } else {
-      console.log(`PostgreSQL: skipped (${cluster.reason})`);
-    }
-  } finally {
-    if (cluster.ok) await cluster.cluster.stop();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }

@@ -2,26 +2,16 @@
 // plain count(*) over the same table in the same run; on SQLite, and on a throwaway PostgreSQL
 // cluster where this machine has one. The grouped day counts and the client list's summaries are
 // timed on their own too.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server/app';
-import { createLogin } from '../server/auth/logins-store';
-import { sessionsStore } from '../server/auth/sessions-store';
-import { newSessionToken, tokenHash } from '../server/auth/tokens';
 import { groupingOf } from '../server/calls/call-grouping';
 import { clientSummaries } from '../server/clinics/client-summaries';
 import { saveClinic } from '../server/clinics/clinic-store';
-import { loadConfig, type ServerConfig } from '../server/config';
-import { openEngine, type Engine } from '../server/db/engine';
-import { startTestCluster } from '../server/db/test-postgres';
+import type { Engine } from '../server/db/engine';
 import { dayCounts } from '../server/desk/day-counts';
 import { overviewData } from '../server/desk/overview-data';
 import { reportingDays } from '../server/desk/reporting-days';
 import { testClinic } from '../server/test-support/test-clinic';
+import { benchServer, median, onBothEngines, shownMs, type BenchServer } from './server-on-both-engines';
 
 const CLIENTS = 200;
 const CALLS = 50_000;
@@ -103,49 +93,26 @@ async function addData(store: Engine): Promise<void> {
   await store.db.insertInto('callbacks').values(callbacks).execute();
 }
 
-async function median(work: () => Promise<unknown>): Promise<number> {
-  await work();
-  await work();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
-}
-
-interface Bench {
-  app: FastifyInstance;
-  config: ServerConfig;
-  headers: { authorization: string };
-}
-
-async function open(store: Engine, folder: string): Promise<Bench> {
-  const config = loadConfig({ DATA_DIR: folder, SECRETS_KEY: '7f'.repeat(32), LOG_LEVEL: 'silent', DEMO_HISTORY: 'off' }, { envFile: null });
-  const app = await buildServer(config, { store, logger: false, webFolder: folder });
+async function open(store: Engine, folder: string): Promise<BenchServer> {
+  const bench = await benchServer(store, folder);
   for (let index = 0; index < CLIENTS; index++) {
     const base = testClinic();
-    await saveClinic(app.store.db, testClinic({ id: clientId(index), name: `Client ${index}`, schedule: { ...base.schedule, timeZone: ZONES[index % ZONES.length] ?? 'UTC' } }));
+    await saveClinic(bench.app.store.db, testClinic({ id: clientId(index), name: `Client ${index}`, schedule: { ...base.schedule, timeZone: ZONES[index % ZONES.length] ?? 'UTC' } }));
   }
-  const loginId = await createLogin(app.store, { email: 'tech@example.com', name: 'Tech', passwordHash: 'x', isAdmin: true, clinicIds: [] });
-  const token = newSessionToken();
-  await sessionsStore(app.store.db).create(tokenHash(token), loginId, Date.now());
-  return { app, config, headers: { authorization: `Bearer ${token}` } };
+  return bench;
 }
 
-const fixed = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(0)} µs` : `${ms.toFixed(1)} ms`);
+const fixed = shownMs;
 
-async function measure(name: string, bench: Bench): Promise<void> {
+async function measure(name: string, bench: BenchServer): Promise<void> {
   const { app, config } = bench;
   await addData(app.store);
   if (app.store.kind === 'postgres') await sql`ANALYZE`.execute(app.store.db);
   const db = app.store.db;
-  const count = await median(() => db.selectFrom('calls').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst());
-  const days = await median(() => dayCounts(db, reportingDays(config.reportingTimeZone, now)));
-  const summaries = await median(() => clientSummaries(db, config, now));
-  const whole = await median(() => overviewData(app.store, config, now));
+  const count = await median(() => db.selectFrom('calls').select((eb) => eb.fn.countAll().as('count')).executeTakeFirst(), ROUNDS);
+  const days = await median(() => dayCounts(db, reportingDays(config.reportingTimeZone, now)), ROUNDS);
+  const summaries = await median(() => clientSummaries(db, config, now), ROUNDS);
+  const whole = await median(() => overviewData(app.store, config, now), ROUNDS);
   const reply = await app.inject({ method: 'GET', url: '/api/admin/overview', headers: bench.headers });
   if (reply.statusCode !== 200) throw new Error(`The overview answered ${reply.statusCode}: ${reply.body}`);
   const ratio = (ms: number) => `${(ms / count).toFixed(ms / count < 10 ? 1 : 0)}× count(*)`;
@@ -158,32 +125,17 @@ async function measure(name: string, bench: Bench): Promise<void> {
   if (app.store.kind === 'sqlite') {
     // SQLite plans without statistics until ANALYZE has run; the server itself never runs it.
     await sql`ANALYZE`.execute(db);
-    console.log(`  whole overview after ANALYZE: ${fixed(await median(() => overviewData(app.store, config, now)))}`);
+    console.log(`  whole overview after ANALYZE: ${fixed(await median(() => overviewData(app.store, config, now), ROUNDS))}`);
   }
 }
 
 export async function run(): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'pellora-bench-overview-'));
-  const cluster = await startTestCluster();
-  try {
-    const sqlite = await open(await openEngine({ sqliteFile: join(folder, 'overview.db') }), folder);
+  await onBothEngines('overview', async (engine, store, folder) => {
+    const bench = await open(store, folder);
     try {
-      await measure('SQLite', sqlite);
+      await measure(engine, bench);
     } finally {
-      await sqlite.app.close();
+      await bench.app.close();
     }
-    if (cluster.ok) {
-      const postgres = await open(await openEngine({ databaseUrl: cluster.cluster.url }), folder);
-      try {
-        await measure('PostgreSQL (throwaway cluster on loopback)', postgres);
-      } finally {
-        await postgres.app.close();
-      }
-    } else {
-      console.log(`PostgreSQL: skipped (${cluster.reason})`);
-    }
-  } finally {
-    if (cluster.ok) await cluster.cluster.stop();
-    rmSync(folder, { recursive: true, force: true });
-  }
+  });
 }
