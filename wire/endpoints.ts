@@ -34,7 +34,9 @@ import type { TwoStepConfirmBody, TwoStepConfirmReply, TwoStepOffBody, TwoStepSt
 /**
  * Every endpoint of the service server: `'METHOD /api/path/{param}'` to the body it takes
  * (`undefined` for none) and the reply it sends on success. Refusals are `ErrorReply`. The live
- * relay is a WebSocket, not a request: its path comes in the start reply (`relayPath`).
+ * relay is a WebSocket, not a request: its path comes in the start reply (`relayPath`). Twilio's
+ * addresses under `/api/phone/` are not here either: Twilio, not the console, calls them, with form
+ * posts answered in TwiML and a media-stream WebSocket.
  */
 export interface Endpoints {
   'GET /api/health': { body: undefined; reply: OkReply };
