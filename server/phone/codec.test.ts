@@ -68,6 +68,16 @@ describe.each([
     expect(out.every((sample) => sample === 0)).toBe(true);
   });
 
+  it('clips the ringing of a full-scale square wave rather than wrapping it to the other sign', () => {
+    const period = inRate / 250;
+    const square = Int16Array.from({ length: period * 10 }, (_, n) => (n % period < period / 2 ? 32767 : -32767));
+    // Past the filter's start-up: a quarter period, longer than its delay at either rate.
+    const out = make().push(square).subarray(outRate / 1000);
+    const signChanges = (signal: Int16Array) => signal.reduce((count, x, n) => count + (n > 0 && x >= 0 !== (signal[n - 1] ?? 0) >= 0 ? 1 : 0), 0);
+    expect(Math.max(...out)).toBe(32767);
+    expect(signChanges(out)).toBe(signChanges(square));
+  });
+
   it('passes speech frequencies and holds back what would fold over', () => {
     const passed = make().push(tone(1000, inRate, inRate)).subarray(outRate / 10);
     expect(amplitudeAt(passed, 1000, outRate)).toBeGreaterThan(9500);

@@ -41,22 +41,23 @@ function lowPass(length: number, cutoff: number): Float64Array {
   return taps;
 }
 
+/** To the nearest 16-bit sample, half up as Math.round rounds, but cheaper on the filters' path. */
 function clamp(value: number): number {
-  const rounded = Math.round(value);
-  return rounded > 32767 ? 32767 : rounded < -32768 ? -32768 : rounded;
+  return value >= 32767 ? 32767 : value <= -32768 ? -32768 : Math.floor(value + 0.5);
 }
 
 // About 1.8 kHz from passing to stopping at either rate.
 const UP_TAPS = 26;
 const DOWN_TAPS = 40;
 
-// The filters run on every frame of every call, so they use single-precision buffers made once per
-// converter and loops over plain indices: several times cheaper than allocating per frame.
+// The filters run on every frame of every call, so each is written out tap by tap over a buffer made
+// once per converter, with its taps in locals: about three times cheaper than a loop over the taps.
+// Both filters are symmetric, which the code below leans on to halve its taps.
 
 /** The buffer a converter filters in: the kept history, then room for `frame` new samples. */
-function workBuffer(history: number, frame: number, current: Float32Array): Float32Array {
+function workBuffer(history: number, frame: number, current: Float64Array): Float64Array {
   if (current.length >= history + frame) return current;
-  const grown = new Float32Array(history + frame);
+  const grown = new Float64Array(history + frame);
   grown.set(current.subarray(0, history));
   return grown;
 }
@@ -64,36 +65,33 @@ function workBuffer(history: number, frame: number, current: Float32Array): Floa
 /** 8 kHz to 16 kHz: each input sample gives two, from the two phases of one interpolating filter. */
 export function createUpsampler8to16(): Resampler {
   const taps = lowPass(UP_TAPS, 3800 / 16000);
-  const half = UP_TAPS / 2;
-  // Phase p holds taps p, p+2, …, scaled so each passes a steady level unchanged, and reversed so
-  // that tap k meets the k-th oldest of the window's samples.
-  const phase = (p: number): Float32Array => {
-    let sum = 0;
-    for (let k = 0; k < half; k += 1) sum += taps[p + 2 * k] as number;
-    const reversed = new Float32Array(half);
-    for (let k = 0; k < half; k += 1) reversed[half - 1 - k] = (taps[p + 2 * k] as number) / sum;
-    return reversed;
-  };
-  const even = phase(0);
-  const odd = phase(1);
-  // The last `half - 1` inputs, oldest first, ahead of each new frame.
-  const kept = half - 1;
-  let work: Float32Array = new Float32Array(kept + 160);
+  // The even phase holds taps 0, 2, …, 24, reversed so that its k-th meets the k-th oldest sample of the
+  // window, and scaled to pass a steady level unchanged. The filter being symmetric, the odd phase is the
+  // same thirteen taps the other way round (and has the same sum).
+  let sum = 0;
+  for (let k = 0; k < UP_TAPS; k += 2) sum += taps[k] as number;
+  const [e0, e1, e2, e3, e4, e5, e6, e7, e8, e9, e10, e11, e12] = Array.from({ length: 13 }, (_, k) => (taps[24 - 2 * k] as number) / sum) as [
+    number, number, number, number, number, number, number, number, number, number, number, number, number,
+  ];
+  // The last 12 inputs, oldest first, ahead of each new frame.
+  const kept = 12;
+  let work: Float64Array = new Float64Array(kept + 160);
   return {
     push(pcm) {
       const w = (work = workBuffer(kept, pcm.length, work));
       for (let i = 0; i < pcm.length; i += 1) w[kept + i] = pcm[i] as number;
       const out = new Int16Array(pcm.length * 2);
       for (let n = 0; n < pcm.length; n += 1) {
-        let a = 0;
-        let b = 0;
-        for (let k = 0; k < half; k += 1) {
-          const x = w[n + k] as number;
-          a += (even[k] as number) * x;
-          b += (odd[k] as number) * x;
-        }
-        out[2 * n] = clamp(a);
-        out[2 * n + 1] = clamp(b);
+        const x0 = w[n] as number, x1 = w[n + 1] as number, x2 = w[n + 2] as number, x3 = w[n + 3] as number;
+        const x4 = w[n + 4] as number, x5 = w[n + 5] as number, x6 = w[n + 6] as number, x7 = w[n + 7] as number;
+        const x8 = w[n + 8] as number, x9 = w[n + 9] as number, x10 = w[n + 10] as number, x11 = w[n + 11] as number;
+        const x12 = w[n + 12] as number;
+        out[2 * n] = clamp(
+          e0 * x0 + e1 * x1 + e2 * x2 + e3 * x3 + e4 * x4 + e5 * x5 + e6 * x6 + e7 * x7 + e8 * x8 + e9 * x9 + e10 * x10 + e11 * x11 + e12 * x12,
+        );
+        out[2 * n + 1] = clamp(
+          e12 * x0 + e11 * x1 + e10 * x2 + e9 * x3 + e8 * x4 + e7 * x5 + e6 * x6 + e5 * x7 + e4 * x8 + e3 * x9 + e2 * x10 + e1 * x11 + e0 * x12,
+        );
       }
       w.copyWithin(0, pcm.length, pcm.length + kept);
       return out;
@@ -106,11 +104,13 @@ export function createDownsampler24to8(): Resampler {
   const raw = lowPass(DOWN_TAPS, 3600 / 24000);
   let sum = 0;
   for (const tap of raw) sum += tap;
-  // Reversed, so that tap k meets the k-th oldest sample of the window.
-  const taps = new Float32Array(DOWN_TAPS);
-  for (let k = 0; k < DOWN_TAPS; k += 1) taps[DOWN_TAPS - 1 - k] = (raw[k] as number) / sum;
+  // Tap k and tap 39 - k are the same, so each of the first twenty takes both of its samples at once.
+  const [t0, t1, t2, t3, t4, t5, t6, t7, t8, t9, t10, t11, t12, t13, t14, t15, t16, t17, t18, t19] = Array.from(
+    { length: 20 },
+    (_, k) => (raw[k] as number) / sum,
+  ) as [number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number];
   const kept = DOWN_TAPS - 1;
-  let work: Float32Array = new Float32Array(kept + 480);
+  let work: Float64Array = new Float64Array(kept + 480);
   // Inputs taken since the last output: an output falls on every third.
   let since = 0;
   return {
@@ -121,9 +121,28 @@ export function createDownsampler24to8(): Resampler {
       let written = 0;
       // The window of the output at input i ends at work[kept + i], so it starts at work[i].
       for (let i = 2 - since; i < pcm.length; i += 3) {
-        let y = 0;
-        for (let k = 0; k < DOWN_TAPS; k += 1) y += (taps[k] as number) * (w[i + k] as number);
-        out[written] = clamp(y);
+        out[written] = clamp(
+          t0 * ((w[i + 0] as number) + (w[i + 39] as number)) +
+          t1 * ((w[i + 1] as number) + (w[i + 38] as number)) +
+          t2 * ((w[i + 2] as number) + (w[i + 37] as number)) +
+          t3 * ((w[i + 3] as number) + (w[i + 36] as number)) +
+          t4 * ((w[i + 4] as number) + (w[i + 35] as number)) +
+          t5 * ((w[i + 5] as number) + (w[i + 34] as number)) +
+          t6 * ((w[i + 6] as number) + (w[i + 33] as number)) +
+          t7 * ((w[i + 7] as number) + (w[i + 32] as number)) +
+          t8 * ((w[i + 8] as number) + (w[i + 31] as number)) +
+          t9 * ((w[i + 9] as number) + (w[i + 30] as number)) +
+          t10 * ((w[i + 10] as number) + (w[i + 29] as number)) +
+          t11 * ((w[i + 11] as number) + (w[i + 28] as number)) +
+          t12 * ((w[i + 12] as number) + (w[i + 27] as number)) +
+          t13 * ((w[i + 13] as number) + (w[i + 26] as number)) +
+          t14 * ((w[i + 14] as number) + (w[i + 25] as number)) +
+          t15 * ((w[i + 15] as number) + (w[i + 24] as number)) +
+          t16 * ((w[i + 16] as number) + (w[i + 23] as number)) +
+          t17 * ((w[i + 17] as number) + (w[i + 22] as number)) +
+          t18 * ((w[i + 18] as number) + (w[i + 21] as number)) +
+          t19 * ((w[i + 19] as number) + (w[i + 20] as number)),
+        );
         written += 1;
       }
       since = (since + pcm.length) % 3;
