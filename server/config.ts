@@ -95,6 +95,8 @@ export interface ServerConfig {
   intakeLinkDays: number;
   /** The websites whose pages may post enquiries from the visitor's browser (WEBSITE_ORIGINS). */
   websiteOrigins: string[];
+  /** How many server processes share the port; one runs the server in the starting process itself. */
+  workers: number;
 }
 
 export interface LoadConfigOptions {
@@ -147,6 +149,7 @@ const KEYS = [
   'PUBLIC_URL',
   'INTAKE_LINK_DAYS',
   'WEBSITE_ORIGINS',
+  'WORKERS',
 ] as const;
 type Key = (typeof KEYS)[number];
 
@@ -300,6 +303,7 @@ const SCHEMA = z.object({
     .transform((text) => text.replace(/\/+$/, ''))
     .optional(),
   INTAKE_LINK_DAYS: wholeNumber(30, 1, 365),
+  WORKERS: wholeNumber(1, 1, 64),
   WEBSITE_ORIGINS: z
     .string()
     .transform((value, context) => {
@@ -487,5 +491,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, options: LoadCo
     publicUrl: settings.PUBLIC_URL,
     intakeLinkDays: settings.INTAKE_LINK_DAYS,
     websiteOrigins: settings.WEBSITE_ORIGINS,
+    workers: settings.WORKERS,
   });
 }
