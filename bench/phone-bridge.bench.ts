@@ -5,13 +5,15 @@
 // Baselines of the same run: the same 100 callers straight to the stand-in (a frame's round trip without
 // the bridge), and 100 test calls through the page's live relay (the server's CPU for a call's line
 // without any conversion). Printed: the round trip at p50 and p99, CPU per call, and frames later than
-// their 20 ms slot; and the same for half as many phone calls, to see where every frame keeps its slot.
+// their 20 ms slot; the same for half as many phone calls, to see where one process keeps every frame
+// in its slot; and the 100 phone calls again on the server started with WORKERS, in several processes.
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
 import WebSocket, { WebSocketServer } from 'ws';
 import { buildServer } from '../server/app';
 import { createLogin } from '../server/auth/logins-store';
@@ -23,6 +25,7 @@ import { openEngine } from '../server/db/engine';
 import { encodeMulaw } from '../server/phone/mulaw';
 import { STREAM_PATH } from '../server/phone/phone-paths';
 import { LIVE_METHOD_PATH } from '../server/routes/live-relay';
+import { startWorkerServer, type WorkerServer } from './phone-bridge/worker-server';
 import { testClinic } from '../server/test-support/test-clinic';
 import { pcmToBase64 } from '../server/voice/pcm';
 
@@ -48,16 +51,24 @@ const ANSWER = JSON.stringify({
 });
 const OPENING = JSON.stringify({ clientContent: { turns: [{ role: 'user', parts: [{ text: 'Answer now.' }] }], turnComplete: true } });
 
-type Phase = 'direct' | 'relayed' | 'bridged' | 'bridgedHalf';
+type Phase = 'direct' | 'relayed' | 'bridged' | 'bridgedHalf' | 'workers';
 interface LineOpening {
   url: string;
   /** Sent as soon as the line opens, in order. */
   first: string[];
 }
-interface Plan {
-  phases: { phase: Phase; lines: LineOpening[]; frame: string }[];
+/** One phase's lines, made just before it runs: a call's key is good for a minute only. */
+interface PhasePlan {
+  phase: Phase;
+  lines: LineOpening[];
+  frame: string;
 }
-type FromLoad = { kind: 'stand-in'; url: string } | { kind: 'begin' } | { kind: 'end' } | { kind: 'done'; trips: Record<Phase, number[]> };
+type FromLoad =
+  | { kind: 'stand-in'; url: string }
+  | { kind: 'next' }
+  | { kind: 'begin' }
+  | { kind: 'end' }
+  | { kind: 'done'; trips: Partial<Record<Phase, number[]>> };
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
@@ -114,9 +125,10 @@ function openLine({ url, first }: LineOpening): Line {
   return line;
 }
 
-function ask(message: FromLoad): Promise<void> {
+/** Tells the server something and waits for its answer. */
+function ask<Answer>(message: FromLoad): Promise<Answer> {
   return new Promise((resolve) => {
-    process.once('message', () => resolve());
+    process.once('message', (answer: Answer) => resolve(answer));
     process.send?.(message);
   });
 }
@@ -135,7 +147,7 @@ async function talk(lines: Line[], frame: string): Promise<number[]> {
               resolve();
               return;
             }
-            if (line.sent === WARM_UP_FRAMES) begun ??= ask({ kind: 'begin' });
+            if (line.sent === WARM_UP_FRAMES) begun ??= ask<void>({ kind: 'begin' });
             line.waiting.push(performance.now());
             line.sent += 1;
             line.socket.send(frame);
@@ -148,72 +160,87 @@ async function talk(lines: Line[], frame: string): Promise<number[]> {
   await begun;
   // The last answers.
   await new Promise((resolve) => setTimeout(resolve, 200));
-  await ask({ kind: 'end' });
+  await ask<void>({ kind: 'end' });
   return lines.flatMap((line) => line.trips.slice(WARM_UP_FRAMES));
 }
 
 async function load(): Promise<void> {
   const url = await answeringStandIn();
-  process.once('message', (plan: Plan) => {
-    void (async () => {
-      const trips: Record<Phase, number[]> = { direct: [], relayed: [], bridged: [], bridgedHalf: [] };
-      for (const { phase, lines: openings, frame } of plan.phases) {
-        const lines = openings.map(openLine);
-        await Promise.all(lines.map((line) => line.ready));
-        trips[phase] = await talk(lines, frame);
-        for (const line of lines) line.socket.close();
-        // The server ends those calls, and works off anything still queued, before the next phase.
-        await new Promise((resolve) => setTimeout(resolve, 3000));
-      }
-      // Gone once the results are on their way.
-      process.send?.({ kind: 'done', trips } satisfies FromLoad, () => process.exit(0));
-    })();
-  });
   process.send?.({ kind: 'stand-in', url } satisfies FromLoad);
+  const trips: Partial<Record<Phase, number[]>> = {};
+  for (;;) {
+    const { plan } = await ask<{ plan: PhasePlan | null }>({ kind: 'next' });
+    if (plan === null) break;
+    const lines = plan.lines.map(openLine);
+    await Promise.all(lines.map((line) => line.ready));
+    trips[plan.phase] = await talk(lines, plan.frame);
+    for (const line of lines) line.socket.close();
+    // The server ends those calls, and works off anything still queued, before the next phase.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+  }
+  // Gone once the results are on their way.
+  process.send?.({ kind: 'done', trips } satisfies FromLoad, () => process.exit(0));
 }
 
 if (process.argv.includes(LOAD_FLAG)) void load();
 
 // ---- The server, in this process. ----
 
+/** Server processes of the last phase: the machine's cores are shared with the load's own process. */
+const WORKERS = 4;
+
 export async function run(): Promise<void> {
   const child = fork(fileURLToPath(import.meta.url), [LOAD_FLAG], { execArgv: process.execArgv, stdio: 'inherit' });
-  const standInUrl = await new Promise<string>((resolve) => child.once('message', (message: FromLoad) => message.kind === 'stand-in' && resolve(message.url)));
+  // One listener from the start: a message that finds none is lost.
+  let standIn = (_url: string) => {};
+  let onNext = () => {};
+  let onMeter = (_kind: 'begin' | 'end') => {};
+  let onDone = (_trips: Partial<Record<Phase, number[]>>) => {};
+  const standInUrl = new Promise<string>((resolve) => (standIn = resolve));
+  // The load asks for its first phase at once; it is answered once the server is ready.
+  let markReady = () => {};
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
+  const done = new Promise<Partial<Record<Phase, number[]>>>((resolve) => (onDone = resolve));
+  child.on('message', (message: FromLoad) => {
+    if (message.kind === 'stand-in') standIn(message.url);
+    else if (message.kind === 'next') void ready.then(() => onNext());
+    else if (message.kind === 'done') onDone(message.trips);
+    else {
+      onMeter(message.kind);
+      child.send('go on');
+    }
+  });
+
   const dataDir = mkdtempSync(join(tmpdir(), 'pellora-bench-'));
-  const config = loadConfig(
-    { DATA_DIR: dataDir, SECRETS_KEY: '5a'.repeat(32), LOG_LEVEL: 'silent', GEMINI_API_KEY: 'bench', GEMINI_LIVE_URL: standInUrl },
-    { envFile: null },
-  );
-  const app = await buildServer(config, { store: await openEngine({ sqliteFile: ':memory:' }), logger: false });
+  const env = { DATA_DIR: dataDir, SECRETS_KEY: '5a'.repeat(32), LOG_LEVEL: 'silent', GEMINI_API_KEY: 'bench', GEMINI_LIVE_URL: await standInUrl, DEMO_HISTORY: 'off' };
+  // A phase takes at most 40 calls at once: the relayed and the phone calls are spread over seven businesses.
+  const businesses = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7'];
+  const session = newSessionToken();
+  const seed = async (server: FastifyInstance) => {
+    for (const id of businesses) await saveClinic(server.store.db, testClinic({ id, plan: { callsAtOnce: 40 } }));
+    const login = await createLogin(server.store, { email: 'bench@example.com', name: 'Bench', passwordHash: 'x', isAdmin: true, clinicIds: [] });
+    await sessionsStore(server.store.db).create(tokenHash(session), login, Date.now());
+  };
+  const app = await buildServer(loadConfig(env, { envFile: null }), { store: await openEngine({ sqliteFile: ':memory:' }), logger: false });
+  let workers: WorkerServer | null = null;
   try {
-    // A plan takes at most 40 calls at once: the relayed and the phone calls are spread over seven businesses.
-    const businesses = ['b1', 'b2', 'b3', 'b4', 'b5', 'b6', 'b7'];
-    for (const id of businesses) await saveClinic(app.store.db, testClinic({ id, plan: { callsAtOnce: 40 } }));
-    const login = await createLogin(app.store, { email: 'bench@example.com', name: 'Bench', passwordHash: 'x', isAdmin: true, clinicIds: [] });
-    const session = newSessionToken();
-    await sessionsStore(app.store.db).create(tokenHash(session), login, Date.now());
+    await seed(app);
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
-    const base = `ws://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
-    let started = 0;
-    const startCall = async () => {
-      const reply = await app.inject({
-        method: 'POST',
-        url: `/api/clinics/${businesses[started++ % businesses.length]}/calls/start`,
-        headers: { authorization: `Bearer ${session}` },
-        payload: { callerPhone: '', simulate: 'open' },
-      });
-      return reply.json<{ token: string; callId: string }>();
-    };
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
 
-    const direct = Array.from({ length: CALLS }, () => ({ url: standInUrl, first: [JSON.stringify({ setup: {} }), OPENING] }));
-    const relayed: LineOpening[] = [];
-    for (let i = 0; i < CALLS; i++) {
-      const { token } = await startCall();
-      relayed.push({ url: `${base}/live${LIVE_METHOD_PATH}?key=${token}`, first: [JSON.stringify({ setup: {} }), OPENING] });
-    }
-    const phoneCall = async (i: number): Promise<LineOpening> => {
-      const { token, callId } = await startCall();
+    let started = 0;
+    /** Starts a test call on the server at `at`; phone calls are started as the voice webhook does, by the same call start. */
+    const startCall = async (at: number): Promise<{ token: string; callId: string }> => {
+      const reply = await fetch(`http://127.0.0.1:${at}/api/clinics/${businesses[started++ % businesses.length]}/calls/start`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${session}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ callerPhone: '', simulate: 'open' }),
+      });
+      return (await reply.json()) as { token: string; callId: string };
+    };
+    const phoneCall = async (at: number, i: number): Promise<LineOpening> => {
+      const { token, callId } = await startCall(at);
       const streamSid = `MZ${i}`;
       const start = {
         event: 'start',
@@ -225,62 +252,111 @@ export async function run(): Promise<void> {
           customParameters: { token, callId },
         },
       };
-      return { url: `${base}${STREAM_PATH}`, first: [JSON.stringify({ event: 'connected', protocol: 'Call', version: '1.0.0' }), JSON.stringify(start)] };
+      return { url: `ws://127.0.0.1:${at}${STREAM_PATH}`, first: [JSON.stringify({ event: 'connected', protocol: 'Call', version: '1.0.0' }), JSON.stringify(start)] };
     };
-    const bridged: LineOpening[] = [];
-    for (let i = 0; i < CALLS; i++) bridged.push(await phoneCall(i));
-    // Half as many, to see where the bridge keeps every frame in its slot.
-    const bridgedHalf: LineOpening[] = [];
-    for (let i = 0; i < CALLS / 2; i++) bridgedHalf.push(await phoneCall(CALLS + i));
+    const phoneCalls = async (at: number, count: number, from: number) => {
+      const lines: LineOpening[] = [];
+      for (let i = 0; i < count; i++) lines.push(await phoneCall(at, from + i));
+      return lines;
+    };
+    const liveOpening = [JSON.stringify({ setup: {} }), OPENING];
 
-    // This process's CPU and wall time while each phase's measured frames run.
-    const cpu: { ms: number; seconds: number; busy: number }[] = [];
-    let from = { usage: process.cpuUsage(), at: performance.now(), loop: performance.eventLoopUtilization() };
-    const done = new Promise<Record<Phase, number[]>>((resolve) => {
-      child.on('message', (message: FromLoad) => {
-        if (message.kind === 'begin') from = { usage: process.cpuUsage(), at: performance.now(), loop: performance.eventLoopUtilization() };
-        if (message.kind === 'end') {
-          const used = process.cpuUsage(from.usage);
-          const loop = performance.eventLoopUtilization(from.loop);
-          cpu.push({ ms: (used.user + used.system) / 1000, seconds: (performance.now() - from.at) / 1000, busy: loop.utilization });
-        }
-        if (message.kind === 'done') resolve(message.trips);
-        else child.send('go on');
+    // CPU and the loop's busy share are taken over each phase's measured frames.
+    interface Meter {
+      cpuMs(): number;
+      /** This process's event loop, when the phase runs in it. */
+      loop: boolean;
+    }
+    const here: Meter = { cpuMs: () => { const used = process.cpuUsage(); return (used.user + used.system) / 1000; }, loop: true };
+    const phases: { plan: () => Promise<PhasePlan>; calls: number; meter: () => Meter }[] = [
+      { calls: CALLS, meter: () => here, plan: async () => ({ phase: 'direct', frame: LIVE_FRAME, lines: Array.from({ length: CALLS }, () => ({ url: env.GEMINI_LIVE_URL, first: liveOpening })) }) },
+      {
+        calls: CALLS,
+        meter: () => here,
+        plan: async () => {
+          const lines: LineOpening[] = [];
+          for (let i = 0; i < CALLS; i++) lines.push({ url: `ws://127.0.0.1:${port}/live${LIVE_METHOD_PATH}?key=${(await startCall(port)).token}`, first: liveOpening });
+          return { phase: 'relayed', frame: LIVE_FRAME, lines };
+        },
+      },
+      { calls: CALLS, meter: () => here, plan: async () => ({ phase: 'bridged', frame: TWILIO_FRAME, lines: await phoneCalls(port, CALLS, 0) }) },
+      // Half as many, to see where one process keeps every frame in its slot.
+      { calls: CALLS / 2, meter: () => here, plan: async () => ({ phase: 'bridgedHalf', frame: TWILIO_FRAME, lines: await phoneCalls(port, CALLS / 2, CALLS) }) },
+      {
+        calls: CALLS,
+        meter: () => ({ cpuMs: () => workers?.cpuMs() ?? 0, loop: false }),
+        plan: async () => {
+          workers = await startWorkerServer(WORKERS, { ...env, DATA_DIR: join(dataDir, 'workers') }, seed);
+          return { phase: 'workers', frame: TWILIO_FRAME, lines: await phoneCalls(workers.port, CALLS, 2 * CALLS) };
+        },
+      },
+    ];
+
+    const measured: Partial<Record<Phase, { msPerCallSecond: number; busy: number | null }>> = {};
+    let current: { phase: Phase; calls: number; meter: Meter } | null = null;
+    let from = { cpu: 0, at: 0, loop: performance.eventLoopUtilization() };
+    onMeter = (kind) => {
+      if (current === null) return;
+      const { phase, calls, meter } = current;
+      if (kind === 'begin') from = { cpu: meter.cpuMs(), at: performance.now(), loop: performance.eventLoopUtilization() };
+      else {
+        const seconds = (performance.now() - from.at) / 1000;
+        measured[phase] = {
+          msPerCallSecond: (meter.cpuMs() - from.cpu) / calls / seconds,
+          busy: meter.loop ? performance.eventLoopUtilization(from.loop).utilization : null,
+        };
+      }
+    };
+    onNext = () => {
+      const next = phases.shift();
+      if (next === undefined) {
+        child.send({ plan: null });
+        return;
+      }
+      void next.plan().then((plan) => {
+        current = { phase: plan.phase, calls: next.calls, meter: next.meter() };
+        child.send({ plan });
       });
-    });
-    child.send({
-      phases: [
-        { phase: 'direct', lines: direct, frame: LIVE_FRAME },
-        { phase: 'relayed', lines: relayed, frame: LIVE_FRAME },
-        { phase: 'bridged', lines: bridged, frame: TWILIO_FRAME },
-        { phase: 'bridgedHalf', lines: bridgedHalf, frame: TWILIO_FRAME },
-      ],
-    } satisfies Plan);
+    };
+    markReady();
     const trips = await done;
-    for (const list of Object.values(trips)) list.sort((a, b) => a - b);
+    const sorted = (phase: Phase) => [...(trips[phase] ?? [])].sort((a, b) => a - b);
+    const [direct, relayed, bridged, half, spread] = (['direct', 'relayed', 'bridged', 'bridgedHalf', 'workers'] as const).map(sorted) as [
+      number[],
+      number[],
+      number[],
+      number[],
+      number[],
+    ];
+    const µs = (list: number[], p: number) => `${(percentile(list, p) * 1000).toFixed(0)} µs`;
+    const late = (list: number[]) => list.filter((trip) => trip > FRAME_MS).length;
+    const cpu = (phase: Phase) => `${(measured[phase]?.msPerCallSecond ?? 0).toFixed(2)} ms/s`;
+    const busy = (phase: Phase) => `${((measured[phase]?.busy ?? 0) * 100).toFixed(0)} %`;
 
     console.log(`${CALLS} calls at once, ${MEASURED_FRAMES} frames of ${FRAME_MS} ms each measured per call, each frame answered with ${FRAME_MS} ms of audio`);
     for (const p of [50, 99]) {
-      const d = percentile(trips.direct, p);
-      const b = percentile(trips.bridged, p);
+      const d = percentile(direct, p);
+      const b = percentile(bridged, p);
       console.log(
-        `p${p} round trip of a frame: direct ${(d * 1000).toFixed(0)} µs, bridged ${(b * 1000).toFixed(0)} µs, ratio ${(b / d).toFixed(2)}×, added ${((b - d) * 1000).toFixed(0)} µs (relayed test call: ${(percentile(trips.relayed, p) * 1000).toFixed(0)} µs)`,
+        `p${p} round trip of a frame: direct ${(d * 1000).toFixed(0)} µs, bridged ${(b * 1000).toFixed(0)} µs, ratio ${(b / d).toFixed(2)}×, added ${((b - d) * 1000).toFixed(0)} µs (relayed test call: ${µs(relayed, p)})`,
       );
     }
-    const [, relayCpu, bridgeCpu, halfCpu] = cpu.map((c, phase) => c.ms / (phase === 3 ? CALLS / 2 : CALLS) / c.seconds);
-    const [, relayBusy, bridgeBusy, halfBusy] = cpu.map((c) => `${(c.busy * 100).toFixed(0)} %`);
+    const ratio = (measured.bridged?.msPerCallSecond ?? 0) / (measured.relayed?.msPerCallSecond ?? 1);
     console.log(
-      `server CPU per call: bridged phone call ${(bridgeCpu ?? 0).toFixed(2)} ms/s, relayed test call ${(relayCpu ?? 0).toFixed(2)} ms/s, ratio ${((bridgeCpu ?? 0) / (relayCpu ?? 1)).toFixed(2)}×; the server's one thread busy ${bridgeBusy} of the time bridging, ${relayBusy} relaying`,
-    );
-    const late = (list: number[]) => list.filter((trip) => trip > FRAME_MS).length;
-    console.log(
-      `frames answered later than their ${FRAME_MS} ms slot: direct ${late(trips.direct)}, bridged ${late(trips.bridged)} of ${trips.bridged.length}; slowest direct ${(trips.direct.at(-1) ?? 0).toFixed(1)} ms, bridged ${(trips.bridged.at(-1) ?? 0).toFixed(1)} ms`,
+      `server CPU per call: bridged phone call ${cpu('bridged')}, relayed test call ${cpu('relayed')}, ratio ${ratio.toFixed(2)}×; the server's one thread busy ${busy('bridged')} of the time bridging, ${busy('relayed')} relaying`,
     );
     console.log(
-      `with ${CALLS / 2} phone calls at once: p50 ${(percentile(trips.bridgedHalf, 50) * 1000).toFixed(0)} µs, p99 ${(percentile(trips.bridgedHalf, 99) * 1000).toFixed(0)} µs, ${late(trips.bridgedHalf)} of ${trips.bridgedHalf.length} frames later than their slot, CPU ${(halfCpu ?? 0).toFixed(2)} ms/s per call, the server's thread busy ${halfBusy}`,
+      `frames answered later than their ${FRAME_MS} ms slot: direct ${late(direct)}, bridged ${late(bridged)} of ${bridged.length}; slowest direct ${(direct.at(-1) ?? 0).toFixed(1)} ms, bridged ${(bridged.at(-1) ?? 0).toFixed(1)} ms`,
+    );
+    console.log(
+      `with ${CALLS / 2} phone calls at once in one process: p50 ${µs(half, 50)}, p99 ${µs(half, 99)}, ${late(half)} of ${half.length} frames later than their slot, CPU ${cpu('bridgedHalf')} per call, the server's thread busy ${busy('bridgedHalf')}`,
+    );
+    console.log(
+      `with ${CALLS} phone calls at once on WORKERS=${WORKERS}: p50 ${µs(spread, 50)} (${(percentile(spread, 50) / percentile(direct, 50)).toFixed(2)}× direct), p99 ${µs(spread, 99)} (${(percentile(spread, 99) / percentile(direct, 99)).toFixed(2)}× direct), ${late(spread)} of ${spread.length} frames later than their slot, slowest ${(spread.at(-1) ?? 0).toFixed(1)} ms, CPU ${cpu('workers')} per call over the workers`,
     );
   } finally {
     child.kill();
+    await (workers as WorkerServer | null)?.stop();
     await app.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
