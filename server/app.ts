@@ -9,6 +9,7 @@ import { CONTENT_SECURITY_POLICY } from '../shell/policy';
 import { consoleFiles, DEFAULT_WEB_FOLDER, type ConsoleFiles } from './console-files';
 import { openEngine, type Engine } from './db/engine';
 import { migrateEngine } from './db/migrations';
+import { fillNumberLookups } from './keys/clinic-keys-store';
 import { BAD_ADDRESS, NO_SUCH_ENDPOINT, refusalFor } from './errors';
 import { serverLogger, pathOnly } from './logger';
 import { registerRoutes } from './routes/index';
@@ -136,6 +137,7 @@ export async function buildServer(config: ServerConfig, options: BuildOptions = 
   const store = options.store ?? (await openConfiguredStore(config));
   try {
     await migrateEngine(store);
+    await fillNumberLookups(store.db, config.secretsKey);
   } catch (error) {
     await store.close();
     throw error;

@@ -797,6 +797,21 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX calls_live ON calls (status, started_at, clinic_id, booked);
     `,
   },
+  {
+    version: 17,
+    name: 'phone numbers found by their lookup',
+    sqlite: `
+      -- An incoming call names the number called before anything is signed: the business is found by
+      -- an HMAC of its number, kept beside the sealed value, instead of opening every business's keys.
+      -- Numbers stored before this are given theirs at the next start, which has the master key.
+      ALTER TABLE clinic_keys ADD COLUMN lookup TEXT;
+      CREATE INDEX clinic_keys_lookup ON clinic_keys (lookup) WHERE lookup IS NOT NULL;
+    `,
+    postgres: `
+      ALTER TABLE clinic_keys ADD COLUMN lookup TEXT;
+      CREATE INDEX clinic_keys_lookup ON clinic_keys (lookup) WHERE lookup IS NOT NULL;
+    `,
+  },
 ];
 
 // Today's text, so that SQLite files keep the table exactly as it was made.

@@ -198,6 +198,8 @@ export interface ClinicKeysTable {
   clinic_id: string;
   name: string;
   sealed: string;
+  /** For the phone number key: what finds the business by the number called (see number-lookup). */
+  lookup: string | null;
   updated_at: string;
 }
 

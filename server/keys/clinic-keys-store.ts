@@ -1,5 +1,6 @@
 import { open, seal, SecretBoxError } from '../crypto/secret-box';
 import type { Db } from '../db/store';
+import { lookupOfKey, PHONE_NUMBER_KEY } from './number-lookup';
 import type { OwnKeys } from './own-keys';
 
 /** One change to a client's keys: a value to store, or `null` to clear the key. */
@@ -52,10 +53,42 @@ export async function writeOwnKeys(db: Db, secretsKey: Buffer, clinicId: string,
       continue;
     }
     const sealed = seal(secretsKey, value);
+    const lookup = lookupOfKey(secretsKey, name, value);
     await db
       .insertInto('clinic_keys')
-      .values({ clinic_id: clinicId, name, sealed, updated_at: at })
-      .onConflict((conflict) => conflict.columns(['clinic_id', 'name']).doUpdateSet({ sealed, updated_at: at }))
+      .values({ clinic_id: clinicId, name, sealed, lookup, updated_at: at })
+      .onConflict((conflict) => conflict.columns(['clinic_id', 'name']).doUpdateSet({ sealed, lookup, updated_at: at }))
+      .execute();
+  }
+}
+
+/** The businesses whose phone number key carries this lookup: one, or none (a collision would give more). */
+export async function clientsWithLookup(db: Db, lookup: string): Promise<string[]> {
+  const rows = await db.selectFrom('clinic_keys').select('clinic_id').where('lookup', '=', lookup).where('name', '=', PHONE_NUMBER_KEY).execute();
+  return rows.map((row) => row.clinic_id);
+}
+
+/**
+ * Gives the phone numbers stored before lookups were kept theirs; once at start, before the server
+ * listens. A value that no longer opens (the master key changed) or is no number keeps none.
+ */
+export async function fillNumberLookups(db: Db, secretsKey: Buffer): Promise<void> {
+  const rows = await db
+    .selectFrom('clinic_keys')
+    .select(['clinic_id', 'sealed'])
+    .where('name', '=', PHONE_NUMBER_KEY)
+    .where('lookup', 'is', null)
+    .execute();
+  for (const row of rows) {
+    const value = opened(secretsKey, [{ name: PHONE_NUMBER_KEY, sealed: row.sealed }]).values.get(PHONE_NUMBER_KEY);
+    const lookup = value === undefined ? null : lookupOfKey(secretsKey, PHONE_NUMBER_KEY, value);
+    if (lookup === null) continue;
+    await db
+      .updateTable('clinic_keys')
+      .set({ lookup })
+      .where('clinic_id', '=', row.clinic_id)
+      .where('name', '=', PHONE_NUMBER_KEY)
+      .where('sealed', '=', row.sealed)
       .execute();
   }
 }

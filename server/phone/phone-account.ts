@@ -1,6 +1,7 @@
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/store';
-import { readEveryClientsKeys, readOwnKeys } from '../keys/clinic-keys-store';
+import { clientsWithLookup, readOwnKeys } from '../keys/clinic-keys-store';
+import { numberLookup, PHONE_NUMBER_KEY } from '../keys/number-lookup';
 import { ownValue, type OwnKeys } from '../keys/own-keys';
 import { internationalNumber } from '../texts/phone-number';
 
@@ -29,7 +30,7 @@ export function phoneAccount(config: TwilioSettings, own: OwnKeys): PhoneAccount
 
 /** The business's phone number in international form, or null while it has none (or not a number). */
 export function phoneNumberOf(own: OwnKeys): string | null {
-  const typed = ownValue(own, 'phoneNumber');
+  const typed = ownValue(own, PHONE_NUMBER_KEY);
   return typed === undefined ? null : internationalNumber(typed);
 }
 
@@ -39,11 +40,15 @@ export interface PhoneLine {
   account: PhoneAccount | null;
 }
 
-/** The business whose phone number was called, read from every business's own keys. */
+/**
+ * The business whose phone number was called. Found by the number's lookup, so that a request not
+ * yet checked opens the keys of the one business it names at most; the opened number has the last word.
+ */
 export async function lineOfNumber(db: Db, config: TwilioSettings & Pick<ServerConfig, 'secretsKey'>, called: string): Promise<PhoneLine | null> {
   const number = internationalNumber(called);
   if (number === null) return null;
-  for (const [clinicId, own] of await readEveryClientsKeys(db, config.secretsKey)) {
+  for (const clinicId of await clientsWithLookup(db, numberLookup(config.secretsKey, number))) {
+    const own = await readOwnKeys(db, config.secretsKey, clinicId);
     if (phoneNumberOf(own) === number) return { clinicId, number, account: phoneAccount(config, own) };
   }
   return null;
