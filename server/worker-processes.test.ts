@@ -66,7 +66,8 @@ describe.skipIf(!onSqliteLinux)('the server in several processes', () => {
     const port = await vi.waitFor(
       () => {
         const found = /Pellora server: http:\/\/127\.0\.0\.1:(\d+)/.exec(server.out());
-        if (!found) throw new Error(`not yet: ${server.err()}`);
+        // The sign-in line comes a little after the address.
+        if (!found || !server.out().includes('A new database was set up')) throw new Error(`not yet: ${server.err()}`);
         return Number(found[1]);
       },
       { timeout: 30_000, interval: 100 },

@@ -240,14 +240,15 @@ describe('POST /api/admin/profile: the file itself', () => {
     });
     try {
       const token = await addTestSession(app);
-      const word = await wordDocument(['Name: Secret Smile Dental', 'Our alarm code is 4471.']);
+      const word = await wordDocument(['Name: Secret Smile Dental', 'Our alarm code is QX-4471.']);
       const damaged = Buffer.concat([word.subarray(0, 40), Buffer.alloc(200), word.subarray(40)]);
-      const files: [string, Buffer][] = [['a.docx', word], ['b.docx', damaged], ['c.png', TINY_PNG], ['d.txt', Buffer.from('alarm code 4471')]];
+      const files: [string, Buffer][] = [['a.docx', word], ['b.docx', damaged], ['c.png', TINY_PNG], ['d.txt', Buffer.from('alarm code QX-4471')]];
       for (const [name, bytes] of files) await sendProfile(app, token, name, bytes);
       const log = lines.join('');
       expect(log).toContain('/api/admin/profile');
       for (const [, bytes] of files) expect(log).not.toContain(bytes.toString('base64').slice(0, 40));
-      expect(log).not.toMatch(/4471|Secret Smile/);
+      // Lettered, so that no timestamp or process id in the log can match it.
+      expect(log).not.toMatch(/QX-4471|Secret Smile/);
     } finally {
       await app.close();
     }
