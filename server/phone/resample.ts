@@ -70,9 +70,10 @@ export function createUpsampler8to16(): Resampler {
   // same thirteen taps the other way round (and has the same sum).
   let sum = 0;
   for (let k = 0; k < UP_TAPS; k += 2) sum += taps[k] as number;
-  const [e0, e1, e2, e3, e4, e5, e6, e7, e8, e9, e10, e11, e12] = Array.from({ length: 13 }, (_, k) => (taps[24 - 2 * k] as number) / sum) as [
-    number, number, number, number, number, number, number, number, number, number, number, number, number,
-  ];
+  const [e0 = 0, e1 = 0, e2 = 0, e3 = 0, e4 = 0, e5 = 0, e6 = 0, e7 = 0, e8 = 0, e9 = 0, e10 = 0, e11 = 0, e12 = 0] = Array.from(
+    { length: 13 },
+    (_, k) => (taps[24 - 2 * k] as number) / sum,
+  );
   // The last 12 inputs, oldest first, ahead of each new frame.
   const kept = 12;
   let work: Float64Array = new Float64Array(kept + 160);
@@ -105,10 +106,10 @@ export function createDownsampler24to8(): Resampler {
   let sum = 0;
   for (const tap of raw) sum += tap;
   // Tap k and tap 39 - k are the same, so each of the first twenty takes both of its samples at once.
-  const [t0, t1, t2, t3, t4, t5, t6, t7, t8, t9, t10, t11, t12, t13, t14, t15, t16, t17, t18, t19] = Array.from(
-    { length: 20 },
-    (_, k) => (raw[k] as number) / sum,
-  ) as [number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number, number];
+  const [
+    t0 = 0, t1 = 0, t2 = 0, t3 = 0, t4 = 0, t5 = 0, t6 = 0, t7 = 0, t8 = 0, t9 = 0,
+    t10 = 0, t11 = 0, t12 = 0, t13 = 0, t14 = 0, t15 = 0, t16 = 0, t17 = 0, t18 = 0, t19 = 0,
+  ] = Array.from({ length: 20 }, (_, k) => (raw[k] as number) / sum);
   const kept = DOWN_TAPS - 1;
   let work: Float64Array = new Float64Array(kept + 480);
   // Inputs taken since the last output: an output falls on every third.
