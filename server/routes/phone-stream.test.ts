@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { createServer } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import type { CallRecord } from '../../wire/call-record';
@@ -34,15 +33,6 @@ afterEach(async () => {
   for (const close of closing.splice(0).reverse()) await close();
 });
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address !== null ? address.port : 0));
-    });
-  });
-}
-
 /** Open every day and hour, so that a call is answered whenever the test runs. */
 const alwaysOpen = testClinic({
   calendarId: CALENDAR,
@@ -61,8 +51,8 @@ interface PhoneServer {
 
 /** A listening server with the business's number on Twilio, its calendar, and the voice service (or none: the practice receptionist). */
 async function phoneServer(voice: 'practice' | 'live'): Promise<PhoneServer> {
-  const port = await freePort();
-  const caller = await startTwilioCaller({ serverUrl: `http://127.0.0.1:${port}`, accounts: { [ACCOUNT]: AUTH_TOKEN } });
+  // Told where the server listens once it does: a port picked beforehand may be taken in between.
+  const caller = await startTwilioCaller({ accounts: { [ACCOUNT]: AUTH_TOKEN } });
   closing.push(() => caller.close());
   const google = await startGoogleStandIn();
   closing.push(() => google.close());
@@ -87,7 +77,10 @@ async function phoneServer(voice: 'practice' | 'live'): Promise<PhoneServer> {
   ]);
   await writeOwnKeys(app.store.db, config.secretsKey, 'smile', keys, new Date());
   const owner = { authorization: `Bearer ${await sessionFor(app, { email: 'owner@example.com', clinicIds: ['smile'] })}` };
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  caller.serverUrl = `http://127.0.0.1:${port}`;
   return { app, caller, google, live, port, owner };
 }
 
