@@ -268,23 +268,23 @@ export async function run(): Promise<void> {
       loop: boolean;
     }
     const here: Meter = { cpuMs: () => { const used = process.cpuUsage(); return (used.user + used.system) / 1000; }, loop: true };
-    const phases: { plan: () => Promise<PhasePlan>; calls: number; meter: () => Meter }[] = [
-      { calls: CALLS, meter: () => here, plan: async () => ({ phase: 'direct', frame: LIVE_FRAME, lines: Array.from({ length: CALLS }, () => ({ url: env.GEMINI_LIVE_URL, first: liveOpening })) }) },
+    const phases: { plan: () => Promise<PhasePlan>; calls: number; meter: Meter }[] = [
+      { calls: CALLS, meter: here, plan: async () => ({ phase: 'direct', frame: LIVE_FRAME, lines: Array.from({ length: CALLS }, () => ({ url: env.GEMINI_LIVE_URL, first: liveOpening })) }) },
       {
         calls: CALLS,
-        meter: () => here,
+        meter: here,
         plan: async () => {
           const lines: LineOpening[] = [];
           for (let i = 0; i < CALLS; i++) lines.push({ url: `ws://127.0.0.1:${port}/live${LIVE_METHOD_PATH}?key=${(await startCall(port)).token}`, first: liveOpening });
           return { phase: 'relayed', frame: LIVE_FRAME, lines };
         },
       },
-      { calls: CALLS, meter: () => here, plan: async () => ({ phase: 'bridged', frame: TWILIO_FRAME, lines: await phoneCalls(port, CALLS, 0) }) },
+      { calls: CALLS, meter: here, plan: async () => ({ phase: 'bridged', frame: TWILIO_FRAME, lines: await phoneCalls(port, CALLS, 0) }) },
       // Half as many, to see where one process keeps every frame in its slot.
-      { calls: CALLS / 2, meter: () => here, plan: async () => ({ phase: 'bridgedHalf', frame: TWILIO_FRAME, lines: await phoneCalls(port, CALLS / 2, CALLS) }) },
+      { calls: CALLS / 2, meter: here, plan: async () => ({ phase: 'bridgedHalf', frame: TWILIO_FRAME, lines: await phoneCalls(port, CALLS / 2, CALLS) }) },
       {
         calls: CALLS,
-        meter: () => ({ cpuMs: () => workers?.cpuMs() ?? 0, loop: false }),
+        meter: { cpuMs: () => workers?.cpuMs() ?? 0, loop: false },
         plan: async () => {
           workers = await startWorkerServer(WORKERS, { ...env, DATA_DIR: join(dataDir, 'workers') }, seed);
           return { phase: 'workers', frame: TWILIO_FRAME, lines: await phoneCalls(workers.port, CALLS, 2 * CALLS) };
@@ -314,20 +314,14 @@ export async function run(): Promise<void> {
         return;
       }
       void next.plan().then((plan) => {
-        current = { phase: plan.phase, calls: next.calls, meter: next.meter() };
+        current = { phase: plan.phase, calls: next.calls, meter: next.meter };
         child.send({ plan });
       });
     };
     markReady();
     const trips = await done;
     const sorted = (phase: Phase) => [...(trips[phase] ?? [])].sort((a, b) => a - b);
-    const [direct, relayed, bridged, half, spread] = (['direct', 'relayed', 'bridged', 'bridgedHalf', 'workers'] as const).map(sorted) as [
-      number[],
-      number[],
-      number[],
-      number[],
-      number[],
-    ];
+    const [direct = [], relayed = [], bridged = [], half = [], spread = []] = (['direct', 'relayed', 'bridged', 'bridgedHalf', 'workers'] as const).map(sorted);
     const µs = (list: number[], p: number) => `${(percentile(list, p) * 1000).toFixed(0)} µs`;
     const late = (list: number[]) => list.filter((trip) => trip > FRAME_MS).length;
     const cpu = (phase: Phase) => `${(measured[phase]?.msPerCallSecond ?? 0).toFixed(2)} ms/s`;

@@ -158,7 +158,7 @@ async function runWorkers(config: ServerConfig): Promise<void> {
     await store.close();
   }
   const workers = await startWorkers(config.workers, {
-    replaced: (code, signal) => console.error(`A server process stopped (${signal ?? `exit code ${code ?? 'unknown'}`}); starting another.`),
+    replaced: (how) => console.error(`A server process stopped (${how}); starting another.`),
     failed: (message) => {
       console.error(`The Pellora server stopped: ${message}`);
       process.exit(1);

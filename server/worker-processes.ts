@@ -7,8 +7,7 @@ import cluster, { type Worker } from 'node:cluster';
  * so the port may hand any connection to any worker.
  */
 
-/** What a worker tells the starting process. */
-/** A worker that cannot start says why, in the words the server's own start failure would use. */
+/** What a worker tells the starting process: when it cannot start, why, in the words the server's own start failure would use. */
 export type FromWorker = { kind: 'failed'; message: string };
 /** What the starting process tells a worker. */
 export const STOP_WORKER = 'pellora:stop';
@@ -26,8 +25,8 @@ export interface RunningWorkers {
 }
 
 export interface WorkerEvents {
-  /** A worker stopped on its own and another is starting in its place. */
-  replaced(code: number | null, signal: string | null): void;
+  /** A worker stopped on its own (`how`: its signal or exit code) and another is starting in its place. */
+  replaced(how: string): void;
   /** A worker could not start again, or kept stopping: the others have been stopped. */
   failed(message: string): void;
   /** How long the others have to stop then. */
@@ -89,7 +88,8 @@ export function startWorkers(count: number, events: WorkerEvents): Promise<Runni
         live.delete(worker);
         listening.delete(worker);
         if (stopping) return;
-        const why = reason ?? `a server process stopped (${signal ?? `exit code ${code ?? 'unknown'}`}).`;
+        const how = signal ?? `exit code ${code ?? 'unknown'}`;
+        const why = reason ?? `a server process stopped (${how}).`;
         if (!started) {
           void stopAll(2000).then(() => reject(new Error(why)));
           return;
@@ -100,7 +100,7 @@ export function startWorkers(count: number, events: WorkerEvents): Promise<Runni
           void stopAll(events.stopDeadlineMs).then(() => events.failed(why));
           return;
         }
-        events.replaced(code, signal);
+        events.replaced(how);
         setTimeout(() => {
           if (!stopping) fork();
         }, RESTART_PAUSE_MS).unref();
